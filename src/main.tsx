@@ -48,7 +48,7 @@ async function main(): Promise<void> {
   if (!container) return;
   if (location.hash.startsWith('#faces')) {
     installThemeStyles();
-    const { mountFacesGallery } = await import('./ui/faces_gallery/faces_gallery');
+    const { mountFacesGallery } = await import('./ui/screens/faces_gallery');
     mountFacesGallery(container);
     return;
   }

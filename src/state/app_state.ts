@@ -23,7 +23,8 @@ import {
   visibleCards,
 } from '../model/feed_logic';
 import { type CardCounts, type IdeaCard, isJsonObject } from '../model/idea_card';
-import { afterNextPaint } from './after_paint';
+import type { SyncEvent } from '../model/sync_event';
+import { afterNextPaint } from '../platform/after_paint';
 import {
   cleanNotebookName,
   clipText,
@@ -34,7 +35,7 @@ import {
 } from './notebooks';
 import { applyStateJson, stateKey, stateToJson } from './saved_state';
 import { mergeCatalog, runSync } from './sync_cycle';
-import { catalogCacheKey, type SyncEvent, type SyncStatus } from './sync_types';
+import { catalogCacheKey, type SyncStatus } from './sync_types';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 

@@ -9,9 +9,9 @@ import {
   parseInstant,
   textForm,
 } from '../model/idea_card';
+import { eventFromJson, eventToJson } from '../model/sync_event';
 import type { AppState, ThemeMode } from './app_state';
 import { Notebook } from './notebooks';
-import { eventFromJson, eventToJson } from './sync_types';
 
 export const stateKey = 'quorvale.state.v1';
 

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type CatalogPayload, HttpQuorvaleApi, type SyncResult } from '../data/api';
 import { PrefsStore } from '../data/store';
 import { CardCounts, type IdeaCard } from '../model/idea_card';
+import type { SyncEvent } from '../model/sync_event';
 import { AppState } from './app_state';
 import { stateKey } from './saved_state';
 import { mergeCatalog, syncLabel } from './sync_cycle';
-import { catalogCacheKey, type SyncEvent } from './sync_types';
+import { catalogCacheKey } from './sync_types';
 import { card } from './test/sync_fixtures';
 
 /** A service double: accepts up to `acceptLimit` events of each push and records what it got. */

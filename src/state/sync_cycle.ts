@@ -2,7 +2,8 @@
 // keep what the service answers. Also the merge of shipped and fetched cards and the status line.
 import type { CatalogPayload, SyncResult } from '../data/api';
 import { type CardCounts, type IdeaCard, relativeTime } from '../model/idea_card';
-import { catalogCacheKey, type SyncEvent, type SyncStatus } from './sync_types';
+import type { SyncEvent } from '../model/sync_event';
+import { catalogCacheKey, type SyncStatus } from './sync_types';
 
 export const pushBatchSize = 200;
 export const maxPushesPerCycle = 4;

@@ -8,10 +8,10 @@ import { resolveBrightness, ThemeContext, useSystemBrightness } from '../theme/t
 import { applyBrightness } from '../theme/theme_css';
 import { buildTheme } from '../theme/tokens';
 import { AppScope, useAppStateValue } from './app_scope';
-import { HomeShell } from './home_shell';
+import { HomeShell } from './screens/home_shell';
+import { TopicPickerScreen } from './screens/topic_picker_screen';
 import { PageStack } from './toolkit/page_stack';
 import { ToastHost } from './toolkit/toast';
-import { TopicPickerScreen } from './topic_picker_screen';
 import { overlayFor } from './widgets';
 
 export const appTitle = 'Quorvale';

@@ -2,7 +2,7 @@
 // and its parameters; add a line to `ScreenParams` and one to `screenTable` for a new one.
 // Screens load on demand, so none of them weighs on the first paint.
 import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
-import { TopicPickerScreen } from './topic_picker_screen';
+import { TopicPickerScreen } from './screens/topic_picker_screen';
 
 export interface ScreenParams {
   licenses: Record<never, never>;
@@ -74,21 +74,27 @@ export function preloadScreen(name: ScreenName): void {
 }
 
 export const screenTable: ScreenTable = {
-  licenses: onDemand('licenses', () => import('./licenses_screen').then((m) => m.LicensesScreen)),
+  licenses: onDemand('licenses', () => import('./screens/licenses_screen').then((m) => m.LicensesScreen)),
   licenseDetail: onDemand('licenseDetail', () =>
-    import('./licenses_screen').then((m) => m.LicenseDetailScreen),
+    import('./screens/licenses_screen').then((m) => m.LicenseDetailScreen),
   ),
-  expanded: onDemand('expanded', () => import('./expanded_screen').then((m) => m.ExpandedScreen)),
-  readerMode: onDemand('readerMode', () => import('./reader_mode_screen').then((m) => m.ReaderModeScreen)),
-  source: onDemand('source', () => import('./source_screen').then((m) => m.SourceScreen)),
-  topic: onDemand('topic', () => import('./topic_screen').then((m) => m.TopicScreen)),
-  people: onDemand('people', () => import('./people_screen').then((m) => m.PeopleScreen)),
-  person: onDemand('person', () => import('./person_placeholder').then((m) => m.PersonPlaceholderScreen)),
+  expanded: onDemand('expanded', () => import('./screens/expanded_screen').then((m) => m.ExpandedScreen)),
+  readerMode: onDemand('readerMode', () =>
+    import('./screens/reader_mode_screen').then((m) => m.ReaderModeScreen),
+  ),
+  source: onDemand('source', () => import('./screens/source_screen').then((m) => m.SourceScreen)),
+  topic: onDemand('topic', () => import('./screens/topic_screen').then((m) => m.TopicScreen)),
+  people: onDemand('people', () => import('./screens/people_screen').then((m) => m.PeopleScreen)),
+  person: onDemand('person', () =>
+    import('./screens/person_placeholder').then((m) => m.PersonPlaceholderScreen),
+  ),
   // The picker is a new reader's first screen, so it ships with the first paint already.
   topicPicker: onDemand('topicPicker', () => Promise.resolve(TopicPickerScreen)),
-  settings: onDemand('settings', () => import('./settings_screen').then((m) => m.SettingsScreen)),
-  hiddenCards: onDemand('hiddenCards', () => import('./settings_screen').then((m) => m.HiddenCardsScreen)),
+  settings: onDemand('settings', () => import('./screens/settings_screen').then((m) => m.SettingsScreen)),
+  hiddenCards: onDemand('hiddenCards', () =>
+    import('./screens/settings_screen').then((m) => m.HiddenCardsScreen),
+  ),
   blockedAuthors: onDemand('blockedAuthors', () =>
-    import('./settings_screen').then((m) => m.BlockedAuthorsScreen),
+    import('./screens/settings_screen').then((m) => m.BlockedAuthorsScreen),
   ),
 };

@@ -1,6 +1,6 @@
 // Small builders shared by the sync tests.
 import { IdeaCard } from '../../model/idea_card';
-import type { SyncEvent } from '../sync_types';
+import type { SyncEvent } from '../../model/sync_event';
 
 /** A card object in catalog form; `fields` override the defaults. */
 export function cardJson(id: string, fields: Record<string, unknown> = {}): Record<string, unknown> {

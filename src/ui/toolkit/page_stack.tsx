@@ -15,8 +15,8 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
+import { afterNextPaint } from '../../platform/after_paint';
 import { setSystemExit } from '../../platform/app_exit';
-import { afterNextPaint } from '../../state/after_paint';
 import { type Screen, screenTable } from '../screens';
 import { animate, emphasizedAccelerate, emphasizedDecelerate } from './motion';
 

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { IdeaCard } from '../model/idea_card';
-import { standardTopics } from '../model/topics';
-import type { AppState } from '../state/app_state';
-import { readyState, renderScreen } from './test/screen_harness';
-import { currentPageStack } from './toolkit/page_stack';
+import { IdeaCard } from '../../model/idea_card';
+import { standardTopics } from '../../model/topics';
+import type { AppState } from '../../state/app_state';
+import { readyState, renderScreen } from '../test/screen_harness';
+import { currentPageStack } from '../toolkit/page_stack';
 import { _options, TopicPickerScreen } from './topic_picker_screen';
 
 afterEach(cleanup);

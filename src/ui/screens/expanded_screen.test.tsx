@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SeededCommunity } from '../community/seeded_community';
-import { GoDeeper, IdeaCard } from '../model/idea_card';
+import { SeededCommunity } from '../../community/seeded_community';
+import { GoDeeper, IdeaCard } from '../../model/idea_card';
+import { readyState, renderScreen } from '../test/screen_harness';
 import { ExpandedScreen, goDeeperKindLabel, likedByText, reactionTable, sortLikers } from './expanded_screen';
-import { readyState, renderScreen } from './test/screen_harness';
 
 afterEach(cleanup);
 

@@ -1,8 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setHostChannel } from '../platform/host';
-import type { AppState } from '../state/app_state';
-import { AppScope } from './app_scope';
+import { setHostChannel } from '../../platform/host';
+import type { AppState } from '../../state/app_state';
+import { AppScope } from '../app_scope';
+import { PageStack } from '../toolkit/page_stack';
+import { hideToast, ToastHost } from '../toolkit/toast';
 import {
   defaultLeaveQuorvale,
   FeedBackHandle,
@@ -11,8 +13,6 @@ import {
   isSecondBackPress,
   setLeaveQuorvale,
 } from './home_shell';
-import { PageStack } from './toolkit/page_stack';
-import { hideToast, ToastHost } from './toolkit/toast';
 
 // The feed reports a topic tab controller the tests can move.
 const feedTabs = vi.hoisted(() => {
@@ -32,7 +32,7 @@ vi.mock('./feed_screen', () => ({
 }));
 
 const systemExit = vi.hoisted(() => vi.fn());
-vi.mock('../platform/app_exit', () => ({ systemExit, setSystemExit: () => {} }));
+vi.mock('../../platform/app_exit', () => ({ systemExit, setSystemExit: () => {} }));
 
 afterEach(() => {
   cleanup();

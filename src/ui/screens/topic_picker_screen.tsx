@@ -1,16 +1,16 @@
 // Choosing the feed topics: the first screen of a new reader, and later a page from the feed
 // and the settings. Choices stay on the screen until the reader finishes.
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import type { IdeaCard } from '../model/idea_card';
-import { standardTopics } from '../model/topics';
-import type { AppState } from '../state/app_state';
-import { colorVar, QType } from '../theme/tokens';
-import { useAppState } from './app_scope';
-import { check } from './icons';
-import { Icon } from './toolkit/icon';
-import { usePageStack } from './toolkit/page_stack';
-import { useRipple } from './toolkit/ripple';
-import { BackArrow, PillButton, PillKind } from './widgets';
+import type { IdeaCard } from '../../model/idea_card';
+import { standardTopics } from '../../model/topics';
+import type { AppState } from '../../state/app_state';
+import { colorVar, QType } from '../../theme/tokens';
+import { useAppState } from '../app_scope';
+import { check } from '../icons';
+import { Icon } from '../toolkit/icon';
+import { usePageStack } from '../toolkit/page_stack';
+import { useRipple } from '../toolkit/ripple';
+import { BackArrow, PillButton, PillKind } from '../widgets';
 
 export interface TopicOption {
   topic: string;

@@ -1,9 +1,9 @@
 // One topic's page: its feed, with a button that adds the topic to the feed topics or takes it out.
-import { colorVar, QType } from '../theme/tokens';
-import { useAppState } from './app_scope';
-import { CardItem } from './card_item';
-import { layers_outlined } from './icons';
-import { BackArrow, EmptyState, Hairline, PillButton, PillKind } from './widgets';
+import { colorVar, QType } from '../../theme/tokens';
+import { useAppState } from '../app_scope';
+import { CardItem } from '../card_item';
+import { layers_outlined } from '../icons';
+import { BackArrow, EmptyState, Hairline, PillButton, PillKind } from '../widgets';
 
 /** The feed topics after the follow button is tapped: the topic taken out, or added at the end. */
 export function toggledTopics(topics: Iterable<string>, topic: string): string[] {

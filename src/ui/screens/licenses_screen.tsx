@@ -1,15 +1,15 @@
 // The licence page: every registered licence (the two fonts first, then the packages that
 // ship in the bundle), one row per package, and a page with the texts of one package.
 import { useEffect, useState } from 'react';
-import { appVersion } from '../config';
-import { type LicenseEntry, LicenseRegistry } from '../platform/license_registry';
-import { colorVar, monoFamily, QType } from '../theme/tokens';
-import { AppMark } from './avatar_art';
-import { chevron_right } from './icons';
-import { Icon } from './toolkit/icon';
-import { usePageStack } from './toolkit/page_stack';
-import { useRipple } from './toolkit/ripple';
-import { BackArrow, Hairline } from './widgets';
+import { appVersion } from '../../config';
+import { type LicenseEntry, LicenseRegistry } from '../../platform/license_registry';
+import { colorVar, monoFamily, QType } from '../../theme/tokens';
+import { AppMark } from '../avatar_art';
+import { chevron_right } from '../icons';
+import { Icon } from '../toolkit/icon';
+import { usePageStack } from '../toolkit/page_stack';
+import { useRipple } from '../toolkit/ripple';
+import { BackArrow, Hairline } from '../widgets';
 
 export interface LicensePackage {
   readonly name: string;

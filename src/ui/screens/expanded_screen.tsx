@@ -1,14 +1,14 @@
 // The full page of one card: everything it holds, its counts, likers and reactions. Opening
 // it is what counts as reading the card.
 import { type CSSProperties, useDeferredValue, useEffect, useRef } from 'react';
-import type { Person } from '../community/seeded_community';
-import { type GoDeeper, type IdeaCard, Origin, relativeTime } from '../model/idea_card';
-import { shortTopic } from '../model/topics';
-import { afterNextPaint } from '../state/after_paint';
-import { colorVar, QType } from '../theme/tokens';
-import { useAppState, useAppStateRead, useAppStateValue } from './app_scope';
-import { FaceAvatar, HouseAvatar, PersonAvatar } from './avatar_art';
-import { CardMedia } from './card_item';
+import type { Person } from '../../community/seeded_community';
+import { type GoDeeper, type IdeaCard, Origin, relativeTime } from '../../model/idea_card';
+import { shortTopic } from '../../model/topics';
+import { afterNextPaint } from '../../platform/after_paint';
+import { colorVar, QType } from '../../theme/tokens';
+import { useAppState, useAppStateRead, useAppStateValue } from '../app_scope';
+import { FaceAvatar, HouseAvatar, PersonAvatar } from '../avatar_art';
+import { CardMedia } from '../card_item';
 import {
   article_outlined,
   bookmark,
@@ -26,13 +26,13 @@ import {
   more_horiz,
   open_in_new,
   replay,
-} from './icons';
-import { shareCard, showCardOverflow } from './sheets';
+} from '../icons';
+import { shareCard, showCardOverflow } from '../sheets';
+import { Icon } from '../toolkit/icon';
+import { usePageStack } from '../toolkit/page_stack';
+import { useRipple } from '../toolkit/ripple';
+import { BackArrow, EmptyState, initialsFor, PillButton, PillKind, TapIcon, TopicChip } from '../widgets';
 import { openLink, useStillShown } from './source_screen';
-import { Icon } from './toolkit/icon';
-import { usePageStack } from './toolkit/page_stack';
-import { useRipple } from './toolkit/ripple';
-import { BackArrow, EmptyState, initialsFor, PillButton, PillKind, TapIcon, TopicChip } from './widgets';
 
 export const reactionTable = [
   { key: 'think', label: 'Made Me Think', icon: lightbulb_outlined },

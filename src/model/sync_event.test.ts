@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventFromJson, eventToJson } from './sync_types';
+import { eventFromJson, eventToJson } from './sync_event';
 
 describe('stored events', () => {
   it('round-trips, writing "value" only when the event has one', () => {

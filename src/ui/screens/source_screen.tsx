@@ -1,13 +1,13 @@
 // A card's source page (the full credit, rights, more from the same author, the photo
 // credit) and `openLink`, the one way the card screens open a web address.
 import { useCallback, useEffect, useRef } from 'react';
-import type { CardSource, IdeaCard } from '../model/idea_card';
-import { openWebLink } from '../platform/links';
-import { colorVar, QType } from '../theme/tokens';
-import { useAppState } from './app_scope';
-import { CardRow } from './card_row';
-import { image_outlined, open_in_new } from './icons';
-import { BackArrow, PillButton, PillKind, showToast } from './widgets';
+import type { CardSource, IdeaCard } from '../../model/idea_card';
+import { openWebLink } from '../../platform/links';
+import { colorVar, QType } from '../../theme/tokens';
+import { useAppState } from '../app_scope';
+import { CardRow } from '../card_row';
+import { image_outlined, open_in_new } from '../icons';
+import { BackArrow, PillButton, PillKind, showToast } from '../widgets';
 
 /** Opens a parsed web address outside the app; answers whether the system opened it. */
 export type SourceLauncher = (url: URL) => Promise<boolean>;

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { IdeaCard } from '../model/idea_card';
-import type { AppState } from '../state/app_state';
+import { IdeaCard } from '../../model/idea_card';
+import type { AppState } from '../../state/app_state';
+import { readyState, renderScreen } from '../test/screen_harness';
 import { FeedScreen, feedTabLabels, likerLine } from './feed_screen';
 import { FeedBackHandle } from './home_shell';
-import { readyState, renderScreen } from './test/screen_harness';
 
 beforeAll(() => {
   // jsdom lays nothing out; the pager only needs the calls to exist.

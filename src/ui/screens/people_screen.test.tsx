@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { shortTopic } from '../model/topics';
+import { shortTopic } from '../../model/topics';
+import { readyState, renderScreen } from '../test/screen_harness';
 import { FollowButton, PeopleScreen, peopleToList } from './people_screen';
-import { readyState, renderScreen } from './test/screen_harness';
 
 afterEach(cleanup);
 

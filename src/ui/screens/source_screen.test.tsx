@@ -1,7 +1,9 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CardImage, CardSource, IdeaCard } from '../model/idea_card';
-import { makeState } from '../state/test/helpers';
+import { CardImage, CardSource, IdeaCard } from '../../model/idea_card';
+import { makeState } from '../../state/test/helpers';
+import { readyState, renderScreen } from '../test/screen_harness';
+import { currentToast, hideToast } from '../toolkit/toast';
 import {
   moreFromAuthor,
   openLink,
@@ -10,8 +12,6 @@ import {
   sourceLauncher,
   sourceRows,
 } from './source_screen';
-import { readyState, renderScreen } from './test/screen_harness';
-import { currentToast, hideToast } from './toolkit/toast';
 
 afterEach(() => {
   cleanup();

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { IdeaCard } from '../model/idea_card';
-import { readyState, renderScreen } from './test/screen_harness';
+import { IdeaCard } from '../../model/idea_card';
+import { readyState, renderScreen } from '../test/screen_harness';
 import { TopicScreen, toggledTopics } from './topic_screen';
 
 afterEach(cleanup);

@@ -2,13 +2,12 @@
 // the app's top level (first tab, then the feed's first tab, then a two-press leave), and a
 // sync whenever the app comes back to the foreground.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { systemExit } from '../platform/app_exit';
-import { hostChannel } from '../platform/host';
-import { onAppResumed } from '../platform/lifecycle';
-import { colorVar } from '../theme/tokens';
-import { useAppStateRead } from './app_scope';
-import { SearchGlyph } from './avatar_art';
-import { FeedScreen } from './feed_screen';
+import { systemExit } from '../../platform/app_exit';
+import { hostChannel } from '../../platform/host';
+import { onAppResumed } from '../../platform/lifecycle';
+import { colorVar } from '../../theme/tokens';
+import { useAppStateRead } from '../app_scope';
+import { SearchGlyph } from '../avatar_art';
 import {
   bookmark,
   bookmark_border,
@@ -18,12 +17,13 @@ import {
   leaderboard_outlined,
   person,
   person_outline,
-} from './icons';
-import { Icon } from './toolkit/icon';
-import { useIsTopRoute, usePageStack, useRootBack } from './toolkit/page_stack';
-import { useRipple } from './toolkit/ripple';
-import { hideToast, setToastBottomInset, showToast } from './toolkit/toast';
-import { Hairline, TitledPage } from './widgets';
+} from '../icons';
+import { Icon } from '../toolkit/icon';
+import { useIsTopRoute, usePageStack, useRootBack } from '../toolkit/page_stack';
+import { useRipple } from '../toolkit/ripple';
+import { hideToast, setToastBottomInset, showToast } from '../toolkit/toast';
+import { Hairline, TitledPage } from '../widgets';
+import { FeedScreen } from './feed_screen';
 
 /** What the shell needs of the feed's tab controller. */
 export interface FeedTabController {

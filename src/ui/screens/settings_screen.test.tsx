@@ -1,8 +1,11 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bugReportUri, pitchIdeaUri, supportAddress } from '../data/feedback';
-import { IdeaCard, Origin } from '../model/idea_card';
-import { copyText } from '../platform/clipboard';
+import { bugReportUri, pitchIdeaUri, supportAddress } from '../../data/feedback';
+import { IdeaCard, Origin } from '../../model/idea_card';
+import { copyText } from '../../platform/clipboard';
+import { readyState, renderScreen } from '../test/screen_harness';
+import { currentPageStack } from '../toolkit/page_stack';
+import { currentToast, hideToast } from '../toolkit/toast';
 import {
   BlockedAuthorsScreen,
   blockedAuthors,
@@ -12,11 +15,8 @@ import {
   openMail,
   SettingsScreen,
 } from './settings_screen';
-import { readyState, renderScreen } from './test/screen_harness';
-import { currentPageStack } from './toolkit/page_stack';
-import { currentToast, hideToast } from './toolkit/toast';
 
-vi.mock('../platform/clipboard', () => ({ copyText: vi.fn(async () => {}) }));
+vi.mock('../../platform/clipboard', () => ({ copyText: vi.fn(async () => {}) }));
 
 beforeEach(() => {
   vi.mocked(copyText).mockReset();

@@ -2,16 +2,15 @@
 // swiped pages of cards. The lists are recomputed from AppState whenever what they are made
 // from changes; only the selected tab and each page's scroll position are kept here.
 import { memo, type ReactNode, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { FollowedCard } from '../community/community';
-import { dayIndex } from '../model/feed_logic';
-import type { IdeaCard } from '../model/idea_card';
-import { shortTopic } from '../model/topics';
-import type { AppState } from '../state/app_state';
-import { colorVar, QType } from '../theme/tokens';
-import { useAppStateRead, useAppStateValue } from './app_scope';
-import { AppMark, UserAvatar } from './avatar_art';
-import { CardItem } from './card_item';
-import type { FeedBackHandle } from './home_shell';
+import type { FollowedCard } from '../../community/community';
+import { dayIndex } from '../../model/feed_logic';
+import type { IdeaCard } from '../../model/idea_card';
+import { shortTopic } from '../../model/topics';
+import type { AppState } from '../../state/app_state';
+import { colorVar, QType } from '../../theme/tokens';
+import { useAppStateRead, useAppStateValue } from '../app_scope';
+import { AppMark, UserAvatar } from '../avatar_art';
+import { CardItem } from '../card_item';
 import {
   check_circle_outline,
   favorite,
@@ -19,14 +18,15 @@ import {
   person_add_alt,
   person_search_outlined,
   tune,
-} from './icons';
-import { preloadScreen } from './screens';
-import { Icon } from './toolkit/icon';
-import { pushScreen } from './toolkit/page_stack';
-import { Pager, PagerController, usePagerIndex } from './toolkit/pager';
-import { PullToRefresh } from './toolkit/pull_to_refresh';
-import { useRipple } from './toolkit/ripple';
-import { EmptyState, Hairline, PillButton, PillKind, TapIcon } from './widgets';
+} from '../icons';
+import { preloadScreen } from '../screens';
+import { Icon } from '../toolkit/icon';
+import { pushScreen } from '../toolkit/page_stack';
+import { Pager, PagerController, usePagerIndex } from '../toolkit/pager';
+import { PullToRefresh } from '../toolkit/pull_to_refresh';
+import { useRipple } from '../toolkit/ripple';
+import { EmptyState, Hairline, PillButton, PillKind, TapIcon } from '../widgets';
+import type { FeedBackHandle } from './home_shell';
 
 /** Where a page was scrolled to, and how many of its entries were drawn then. */
 interface ScrollMark {

@@ -1,13 +1,12 @@
 // Reader mode: a run of cards, one text-only page each, paged up and down. Every page the
 // reader turns to counts as read.
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { type IdeaCard, Origin } from '../model/idea_card';
-import { shortTopic } from '../model/topics';
-import { afterNextPaint } from '../state/after_paint';
-import { colorVar, QType } from '../theme/tokens';
-import { useAppState, useAppStateRead } from './app_scope';
-import { HouseAvatar } from './avatar_art';
-import { Takeaway } from './expanded_screen';
+import { type IdeaCard, Origin } from '../../model/idea_card';
+import { shortTopic } from '../../model/topics';
+import { afterNextPaint } from '../../platform/after_paint';
+import { colorVar, QType } from '../../theme/tokens';
+import { useAppState, useAppStateRead } from '../app_scope';
+import { HouseAvatar } from '../avatar_art';
 import {
   bookmark,
   bookmark_border,
@@ -16,14 +15,15 @@ import {
   ios_share,
   menu_book_outlined,
   more_horiz,
-} from './icons';
-import { shareCard, showCardOverflow } from './sheets';
+} from '../icons';
+import { shareCard, showCardOverflow } from '../sheets';
+import { Icon } from '../toolkit/icon';
+import { usePageStack } from '../toolkit/page_stack';
+import { Pager, PagerController } from '../toolkit/pager';
+import { useRipple } from '../toolkit/ripple';
+import { BackArrow, TapIcon } from '../widgets';
+import { Takeaway } from './expanded_screen';
 import { useStillShown } from './source_screen';
-import { Icon } from './toolkit/icon';
-import { usePageStack } from './toolkit/page_stack';
-import { Pager, PagerController } from './toolkit/pager';
-import { useRipple } from './toolkit/ripple';
-import { BackArrow, TapIcon } from './widgets';
 
 export interface ReaderRun {
   readonly ids: readonly string[];

@@ -1,15 +1,15 @@
 // The people list (everyone by this week's board, or a given set such as a card's likers),
 // the person row and the follow button used wherever a person is shown.
-import type { Person } from '../community/seeded_community';
-import { shortTopic } from '../model/topics';
-import type { AppState } from '../state/app_state';
-import { colorVar, QType } from '../theme/tokens';
-import { useAppState } from './app_scope';
-import { FaceAvatar } from './avatar_art';
-import { check, people_outline, person_add_alt } from './icons';
-import { pushScreen } from './toolkit/page_stack';
-import { useRipple } from './toolkit/ripple';
-import { EmptyState, Hairline, PillButton, PillKind, ScreenFrame } from './widgets';
+import type { Person } from '../../community/seeded_community';
+import { shortTopic } from '../../model/topics';
+import type { AppState } from '../../state/app_state';
+import { colorVar, QType } from '../../theme/tokens';
+import { useAppState } from '../app_scope';
+import { FaceAvatar } from '../avatar_art';
+import { check, people_outline, person_add_alt } from '../icons';
+import { pushScreen } from '../toolkit/page_stack';
+import { useRipple } from '../toolkit/ripple';
+import { EmptyState, Hairline, PillButton, PillKind, ScreenFrame } from '../widgets';
 
 /** Opens a person's page. */
 export function openPerson(id: string): void {

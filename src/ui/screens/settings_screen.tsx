@@ -2,17 +2,17 @@
 // reached from it, hidden cards and blocked authors; also `openMail`, which the feedback
 // pills use to hand a mail link to the phone.
 import type { ReactNode } from 'react';
-import { appVersion } from '../config';
-import { bugReportUri, pitchIdeaUri, supportAddress } from '../data/feedback';
-import type { IdeaCard } from '../model/idea_card';
-import { copyText } from '../platform/clipboard';
-import { openMailLink } from '../platform/links';
-import type { AppState, ThemeMode } from '../state/app_state';
-import { syncLabel } from '../state/sync_cycle';
-import { colorVar, QType } from '../theme/tokens';
-import { useAppState } from './app_scope';
-import { PersonAvatar } from './avatar_art';
-import { CardRow } from './card_row';
+import { appVersion } from '../../config';
+import { bugReportUri, pitchIdeaUri, supportAddress } from '../../data/feedback';
+import type { IdeaCard } from '../../model/idea_card';
+import { copyText } from '../../platform/clipboard';
+import { openMailLink } from '../../platform/links';
+import type { AppState, ThemeMode } from '../../state/app_state';
+import { syncLabel } from '../../state/sync_cycle';
+import { colorVar, QType } from '../../theme/tokens';
+import { useAppState } from '../app_scope';
+import { PersonAvatar } from '../avatar_art';
+import { CardRow } from '../card_row';
 import {
   block,
   bug_report_outlined,
@@ -20,11 +20,10 @@ import {
   lightbulb_outlined,
   sync,
   visibility_outlined,
-} from './icons';
-import { useStillShown } from './source_screen';
-import { Icon } from './toolkit/icon';
-import { usePageStack } from './toolkit/page_stack';
-import { useRipple } from './toolkit/ripple';
+} from '../icons';
+import { Icon } from '../toolkit/icon';
+import { usePageStack } from '../toolkit/page_stack';
+import { useRipple } from '../toolkit/ripple';
 import {
   EmptyState,
   Hairline,
@@ -34,7 +33,8 @@ import {
   ScreenFrame,
   SectionLabel,
   showToast,
-} from './widgets';
+} from '../widgets';
+import { useStillShown } from './source_screen';
 
 // ---------------------------------------------------------------------------
 // Mail
