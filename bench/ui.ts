@@ -32,14 +32,23 @@ import { laDayOf } from '../src/community/community';
 import type { IdeaCard } from '../src/model/idea_card';
 import { generateCards, generateReadLog, mulberry32 } from './logic';
 
+/** What a figure must meet: a multiple of a floor measured in the same run, or a bound. */
+export type Goal =
+  | { readonly kind: 'floor'; readonly floor: 'touch' | 'click'; readonly factor: number }
+  | { readonly kind: 'atMost'; readonly value: number }
+  | { readonly kind: 'atLeast'; readonly value: number };
+
 export interface UiRow {
   readonly name: string;
   readonly runs: number;
   readonly median: number;
-  readonly max: number;
-  readonly unit: 'ms' | 'kB';
-  /** The budget, or null for a figure shown for context. */
-  readonly budget: number | null;
+  /** The worst run: the highest, or for a figure that must be at least a value, the lowest. */
+  readonly worst: number;
+  readonly unit: 'ms' | 'kB' | 'score' | '';
+  /** Null for a figure shown for context. */
+  readonly goal: Goal | null;
+  /** Judge the goal on the worst run instead of the median ("in 5 of 5 runs"). */
+  readonly everyRun?: boolean;
 }
 
 const root = resolve(import.meta.dirname, '..');
@@ -63,12 +72,12 @@ const quietPage = '/assets/fonts/Inter-OFL.txt';
 // ---------------------------------------------------------------------------
 // Data
 
-interface Seed {
+export interface Seed {
   readonly catalog: string;
   readonly state: string;
 }
 
-function seedData(): Seed {
+export function seedData(): Seed {
   const rand = mulberry32(20260309);
   const cards = generateCards(2000, rand);
   const today = laDayOf(new Date());
@@ -129,7 +138,7 @@ function readerState(cards: readonly IdeaCard[], readLog: Map<string, string[]>,
 // ---------------------------------------------------------------------------
 // Build and serve
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((ok, fail) => {
     const server = createServer();
     server.on('error', fail);
@@ -141,7 +150,7 @@ function freePort(): Promise<number> {
   });
 }
 
-async function buildApp(outDir: string): Promise<void> {
+export async function buildApp(outDir: string): Promise<void> {
   await build({
     root,
     configFile: join(root, 'vite.config.ts'),
@@ -150,7 +159,7 @@ async function buildApp(outDir: string): Promise<void> {
   });
 }
 
-async function serve(outDir: string) {
+export async function serve(outDir: string) {
   const port = await freePort();
   const server = await preview({
     root,
@@ -270,7 +279,7 @@ function writeTime(thread: MainThread, after: number): number | undefined {
 
 const traceCategories = ['-*', 'toplevel', 'devtools.timeline', 'blink.user_timing', 'IndexedDB'];
 
-async function seedStore(page: Page, seed: Seed): Promise<void> {
+export async function seedStore(page: Page, seed: Seed): Promise<void> {
   await page.goto(quietPage);
   await page.evaluate(
     ([entries]) =>
@@ -576,15 +585,23 @@ async function firstScreenKb(outDir: string, urls: readonly string[]): Promise<n
   return bytes / 1000;
 }
 
-function row(name: string, samples: readonly number[], unit: UiRow['unit'], budget: number | null): UiRow {
+export function row(
+  name: string,
+  samples: readonly number[],
+  unit: UiRow['unit'],
+  goal: Goal | null,
+  everyRun = false,
+): UiRow {
   const sorted = [...samples].sort((a, b) => a - b);
+  const lowIsWorst = goal?.kind === 'atLeast';
   return {
     name,
     runs: sorted.length,
     median: sorted[Math.floor(sorted.length / 2)] ?? Number.NaN,
-    max: sorted[sorted.length - 1] ?? Number.NaN,
+    worst: (lowIsWorst ? sorted[0] : sorted[sorted.length - 1]) ?? Number.NaN,
     unit,
-    budget,
+    goal,
+    everyRun,
   };
 }
 
@@ -622,18 +639,21 @@ export async function runUiBench(): Promise<UiRow[]> {
     await bareSession(browser, all);
     const pick = (name: string) => all.get(name) ?? [];
     return [
-      row('bare page (floor): touch -> painted', pick('bareBusy'), 'ms', null),
-      row('bare page (floor): click -> painted', pick('bareClick'), 'ms', null),
-      row('like tap: main thread, touch -> painted', pick('likeBusy'), 'ms', 16),
-      row('like tap: main thread, click -> painted', pick('likeClick'), 'ms', 16),
+      row(floorNames.touch, pick('bareBusy'), 'ms', null),
+      row(floorNames.click, pick('bareClick'), 'ms', null),
+      row('like tap: main thread, touch -> painted', pick('likeBusy'), 'ms', timesFloor('touch', 1.5)),
+      row('like tap: main thread, click -> painted', pick('likeClick'), 'ms', timesFloor('click', 1.5)),
       row('like tap: first of a session, click -> painted', pick('likeFirstClick'), 'ms', null),
       row('like tap: wall, touch -> painted', pick('likeWall'), 'ms', null),
-      row('open card, first: main thread', pick('openFirstBusy'), 'ms', 50),
+      row('open card, first: main thread', pick('openFirstBusy'), 'ms', timesFloor('click', 4)),
       row('open card, first: wall', pick('openFirstWall'), 'ms', null),
-      row('open card, again: main thread', pick('openAgainBusy'), 'ms', 50),
+      row('open card, again: main thread', pick('openAgainBusy'), 'ms', timesFloor('click', 4)),
       row('open card, again: wall', pick('openAgainWall'), 'ms', null),
-      row('state write after a like', pick('write'), 'ms', 8),
-      row('first-screen JS (gzip -9)', [await firstScreenKb(outDir, scripts)], 'kB', 120),
+      row('state write after a like', pick('write'), 'ms', { kind: 'atMost', value: 4 }),
+      row('first-screen JS (gzip -9)', [await firstScreenKb(outDir, scripts)], 'kB', {
+        kind: 'atMost',
+        value: 100,
+      }),
     ];
   } finally {
     await browser?.close();
@@ -642,17 +662,56 @@ export async function runUiBench(): Promise<UiRow[]> {
   }
 }
 
+const floorNames = {
+  touch: 'bare page (floor): touch -> painted',
+  click: 'bare page (floor): click -> painted',
+} as const;
+
+const timesFloor = (floor: 'touch' | 'click', factor: number): Goal => ({ kind: 'floor', floor, factor });
+
+/** One table: each figure, its goal, its ratio to the floor of its kind, and whether it is met. */
 export function formatUiRows(title: string, rows: readonly UiRow[]): string {
+  const floors = {
+    touch: rows.find((r) => r.name === floorNames.touch)?.median ?? Number.NaN,
+    click: rows.find((r) => r.name === floorNames.click)?.median ?? Number.NaN,
+  };
   const width = Math.max(...rows.map((r) => r.name.length), 4);
-  const num = (n: number) => (Number.isNaN(n) ? '-' : n.toFixed(n >= 100 ? 1 : 2));
+  const num = (n: number) => (Number.isNaN(n) ? '-' : n.toFixed(n >= 100 ? 1 : n >= 1 || n === 0 ? 2 : 3));
+  const judge = (r: UiRow): { goal: string; ratio: string; verdict: string } => {
+    const figure = r.everyRun ? r.worst : r.median;
+    const g = r.goal;
+    const tapFloor = r.unit === 'ms' && r.name.startsWith('like tap') ? floors.touch : floors.click;
+    const tapRow = /^(like tap|open card|bare page)/.test(r.name);
+    const ratioOf = (floor: number) =>
+      tapRow && !Number.isNaN(floor) ? `${(r.median / floor).toFixed(2)}x` : '';
+    if (!g) return { goal: '', ratio: r.name.startsWith('bare') ? '1.00x' : ratioOf(tapFloor), verdict: '' };
+    if (g.kind === 'floor') {
+      const floor = floors[g.floor];
+      const limit = floor * g.factor;
+      return {
+        goal: `<= ${g.factor}x ${g.floor} floor (${num(limit)})`,
+        ratio: ratioOf(floor),
+        verdict: figure <= limit ? 'met' : 'NOT MET',
+      };
+    }
+    const sign = g.kind === 'atMost' ? '<=' : '>=';
+    const ok = g.kind === 'atMost' ? figure <= g.value : figure >= g.value;
+    return {
+      goal: `${sign} ${g.value}${r.everyRun ? ', every run' : ''}`,
+      ratio: ratioOf(floors.click),
+      verdict: ok ? 'met' : 'NOT MET',
+    };
+  };
+  const judged = rows.map((r) => ({ r, ...judge(r) }));
+  const goalWidth = Math.max(4, ...judged.map((j) => j.goal.length));
   const lines = [
     title,
-    `${'case'.padEnd(width)}  ${'runs'.padStart(4)}  ${'median'.padStart(8)}  ${'max'.padStart(8)}  unit  ${'budget'.padStart(6)}`,
-    `${'-'.repeat(width)}  ----  --------  --------  ----  ------`,
-    ...rows.map((r) => {
-      const budget = r.budget === null ? '' : `${r.budget}${r.median <= r.budget ? ' ok' : ' OVER'}`;
-      return `${r.name.padEnd(width)}  ${String(r.runs).padStart(4)}  ${num(r.median).padStart(8)}  ${num(r.max).padStart(8)}  ${r.unit.padEnd(4)}  ${budget}`;
-    }),
+    `${'case'.padEnd(width)}  ${'runs'.padStart(4)}  ${'median'.padStart(8)}  ${'worst'.padStart(8)}  unit   ${'goal'.padEnd(goalWidth)}  ${'/floor'.padStart(7)}  verdict`,
+    `${'-'.repeat(width)}  ----  --------  --------  -----  ${'-'.repeat(goalWidth)}  -------  -------`,
+    ...judged.map(
+      ({ r, goal, ratio, verdict }) =>
+        `${r.name.padEnd(width)}  ${String(r.runs).padStart(4)}  ${num(r.median).padStart(8)}  ${num(r.worst).padStart(8)}  ${r.unit.padEnd(5)}  ${goal.padEnd(goalWidth)}  ${ratio.padStart(7)}  ${verdict}`,
+    ),
   ];
   return lines.join('\n');
 }
