@@ -1,0 +1,80 @@
+import { expect, type Page, test } from '@playwright/test';
+import { axeFindings } from './support/axe';
+import { expandedCard, openCard, readerMode } from './support/card_pages';
+import { card, feedPage, firstCardId, openApp, sheet } from './support/cards';
+import { shell } from './support/shell';
+
+async function expectNoViolations(page: Page, where: string): Promise<void> {
+  // Let entry animations end: a half-faded layer gives colour contrast figures of no screen.
+  await page.waitForTimeout(400);
+  const findings = await axeFindings(page);
+  expect(findings, `${where}: ${JSON.stringify(findings, null, 1)}`).toEqual([]);
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test.describe(`${theme} theme`, () => {
+    test.beforeEach(async ({ page }) => {
+      await page.emulateMedia({ colorScheme: theme });
+    });
+
+    test('the first-run topic picker', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByTestId('topics-done')).toBeVisible();
+      await expectNoViolations(page, 'topic picker');
+    });
+
+    test('the feed, a card and what it opens', async ({ page }) => {
+      await openApp(page);
+      const list = feedPage(page);
+      const id = await firstCardId(list);
+      await expectNoViolations(page, 'feed');
+
+      await card(page, id).overflow();
+      await expect(sheet.overflow(page)).toBeVisible();
+      await expectNoViolations(page, 'overflow sheet');
+      await page.getByTestId('sheet-report').click();
+      await expect(sheet.report(page)).toBeVisible();
+      await expectNoViolations(page, 'report sheet');
+      await page.keyboard.press('Escape');
+      await expect(sheet.report(page)).toHaveCount(0);
+
+      await card(page, id).overflow();
+      await page.getByTestId('sheet-save-notebook').click();
+      await expect(sheet.notebooks(page)).toBeVisible();
+      await expectNoViolations(page, 'notebook picker');
+      await page.keyboard.press('Escape');
+      await expect(sheet.notebooks(page)).toHaveCount(0);
+
+      await openCard(page, id);
+      await expectNoViolations(page, 'expanded card');
+      await expandedCard(page).sourceRow();
+      await expect(page.getByTestId('open-source')).toBeVisible();
+      await expectNoViolations(page, 'source page');
+      await page.goBack();
+      await expandedCard(page).readerMode();
+      await expect(readerMode(page).position).toBeVisible();
+      await expectNoViolations(page, 'reader mode');
+    });
+
+    test('the tabs, Settings and its lists', async ({ page }) => {
+      await openApp(page);
+      for (const tab of ['Search', 'Ranks', 'Saves', 'Profile'] as const) {
+        await shell(page).go(tab);
+        await expectNoViolations(page, `${tab} tab`);
+      }
+      await page.getByTestId('profile-settings').click();
+      await expect(page.getByTestId('settings')).toBeVisible();
+      await expectNoViolations(page, 'settings');
+      for (const [row, screen] of [
+        ['settings-hidden', 'hidden-cards'],
+        ['settings-blocked', 'blocked-authors'],
+        ['settings-licenses', 'licenses-list'],
+      ] as const) {
+        await page.getByTestId(row).click();
+        await expect(page.getByTestId(screen)).toBeVisible();
+        await expectNoViolations(page, screen);
+        await page.goBack();
+      }
+    });
+  });
+}
