@@ -436,3 +436,34 @@ describe('community accessors', () => {
     expect(state.followingFeed()).toEqual([]);
   });
 });
+
+describe('kept key texts', () => {
+  it('write exactly what a fresh serialisation gives, after every kind of change', async () => {
+    const now = clock();
+    const state = makeState({ now });
+    await state.load();
+    const nb = state.createNotebook('Later');
+    const steps: [string, () => void][] = [
+      ['like', () => state.toggleLike('a')],
+      ['save', () => state.toggleSave('a')],
+      ['file', () => state.saveToNotebook('b', nb.id)],
+      ['react', () => state.toggleReaction('a', 'insightful')],
+      ['read', () => state.markRead('a')],
+      ['read again later', () => (now.advance(86_400_000), state.markRead('b'))],
+      ['follow', () => state.toggleFollow('s01')],
+      ['name', () => state.setDisplayName('Ada')],
+      ['unsave filed', () => state.unsave('b')],
+      ['unlike', () => state.toggleLike('a')],
+      ['unsave by toggle', () => state.toggleSave('a')],
+      ['hide', () => state.markNotInterested('c')],
+      ['unfollow', () => state.toggleFollow('s01')],
+      ['react off', () => state.toggleReaction('a', 'insightful')],
+      ['goal', () => state.setDailyGoal(4)],
+    ];
+    for (const [name, step] of steps) {
+      step();
+      await state.whenSaved();
+      expect(state.store.read('quorvale.state.v1'), name).toBe(JSON.stringify(state._toJson()));
+    }
+  });
+});

@@ -33,7 +33,7 @@ import {
   RemovedNotebook,
   RemovedSave,
 } from './notebooks';
-import { applyStateJson, stateKey, stateToJson } from './saved_state';
+import { applyStateJson, type StateKey, StateWriter, stateKey, stateToJson } from './saved_state';
 import { mergeCatalog, runSync } from './sync_cycle';
 import { catalogCacheKey, type SyncStatus } from './sync_types';
 
@@ -117,6 +117,7 @@ export class AppState {
   // A write waiting for the next paint carries every change made until it runs.
   private _saveQueued: Promise<void> | null = null;
   private _dirty = false;
+  private readonly _writer = new StateWriter();
   private _lastWrite: Promise<void> = Promise.resolve();
   private _index: { cards: readonly IdeaCard[]; byId: Map<string, IdeaCard> } | null = null;
 
@@ -146,7 +147,8 @@ export class AppState {
   }
 
   /** Starts saving without waiting (a failed write is retried by the next change), then notifies. */
-  _changed(): void {
+  _changed(keys?: readonly StateKey[]): void {
+    this._writer.invalidate(keys);
     this._persist('afterPaint').catch(noop);
     this._notify();
   }
@@ -156,7 +158,11 @@ export class AppState {
    * and folds every change made until then into one write. Writes are issued in change order.
    */
   _persist(when: 'now' | 'afterPaint' = 'now'): Promise<void> {
-    if (when === 'now') return this._writeState();
+    if (when === 'now') {
+      // Direct writes come after changes no action named (loading, a sync): write every key.
+      this._writer.invalidate();
+      return this._writeState();
+    }
     this._dirty = true;
     if (this._saveQueued === null) {
       this._saveQueued = new Promise<void>((resolve, reject) => {
@@ -180,7 +186,7 @@ export class AppState {
     this._dirty = false;
     let text: string;
     try {
-      text = JSON.stringify(this._toJson());
+      text = this._writer.text(this);
     } catch (e) {
       this._lastWrite = Promise.reject(e);
       return this._lastWrite;
@@ -332,18 +338,18 @@ export class AppState {
       this.liked.add(cardId);
       this._queue('like', cardId);
     }
-    this._changed();
+    this._changed(['liked', 'outbox']);
   }
 
   toggleFollow(id: string): void {
     if (!this.following.delete(id)) this.following.add(id);
-    this._changed();
+    this._changed(['following']);
   }
 
   toggleReaction(cardId: string, key: string): void {
     if (this.reactions.get(cardId) === key) this.reactions.delete(cardId);
     else this.reactions.set(cardId, key);
-    this._changed();
+    this._changed(['reactions']);
   }
 
   markNotInterested(cardId: string): void {
@@ -449,7 +455,7 @@ export class AppState {
       this.unsave(cardId);
     } else {
       this._save(cardId);
-      this._changed();
+      this._changed(['saved', 'outbox']);
     }
   }
 
@@ -466,7 +472,7 @@ export class AppState {
       nb.cardIds.splice(p, 1);
     }
     this._queue('unsave', cardId);
-    this._changed();
+    this._changed(['saved', 'notebooks', 'outbox']);
     return new RemovedSave(cardId, savedAt, positions);
   }
 
@@ -597,7 +603,7 @@ export class AppState {
     this.readAt.set(cardId, now);
     this._logRead(cardId, now);
     if (first) this._queue('read', cardId);
-    this._changed();
+    this._changed(['readAt', 'readLog', 'outbox']);
   }
 
   _logRead(cardId: string, time: Date): void {

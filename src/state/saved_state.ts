@@ -9,7 +9,7 @@ import {
   parseInstant,
   textForm,
 } from '../model/idea_card';
-import { eventFromJson, eventToJson } from '../model/sync_event';
+import { eventFromJson, eventToJson, type SyncEvent } from '../model/sync_event';
 import type { AppState, ThemeMode } from './app_state';
 import { Notebook } from './notebooks';
 
@@ -20,6 +20,8 @@ type Json = unknown;
 interface StateEntry {
   readonly key: string;
   write(s: AppState): Json;
+  /** The key's JSON text made from cached parts, used on every write instead of caching it whole. */
+  text?(s: AppState): string;
   /** Applies a stored value; missing or null gives the initial value. Throws on a bad value. */
   read(s: AppState, v: Json): void;
   /** On a bad value the records read so far stay; any other field goes back to its initial value. */
@@ -55,7 +57,7 @@ function instant(v: Json, what: string): Date {
   return parseInstant(v);
 }
 
-function textSet(key: string, field: (s: AppState) => Set<string>): StateEntry {
+function textSet<K extends string>(key: K, field: (s: AppState) => Set<string>): StateEntry & { key: K } {
   return {
     key,
     write: (s) => [...field(s)],
@@ -67,7 +69,10 @@ function textSet(key: string, field: (s: AppState) => Set<string>): StateEntry {
   };
 }
 
-function instantMap(key: string, field: (s: AppState) => Map<string, Date>): StateEntry {
+function instantMap<K extends string>(
+  key: K,
+  field: (s: AppState) => Map<string, Date>,
+): StateEntry & { key: K } {
   return {
     key,
     write: (s) => Object.fromEntries([...field(s)].map(([id, t]) => [id, instantText(t)])),
@@ -79,7 +84,10 @@ function instantMap(key: string, field: (s: AppState) => Map<string, Date>): Sta
   };
 }
 
-function textMap(key: string, field: (s: AppState) => Map<string, string>): StateEntry {
+function textMap<K extends string>(
+  key: K,
+  field: (s: AppState) => Map<string, string>,
+): StateEntry & { key: K } {
   return {
     key,
     write: (s) => Object.fromEntries(field(s)),
@@ -93,7 +101,7 @@ function textMap(key: string, field: (s: AppState) => Map<string, string>): Stat
 
 const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];
 
-const entries: readonly StateEntry[] = [
+const keyedEntries = [
   {
     key: 'deviceId',
     write: (s) => s.deviceId,
@@ -205,6 +213,8 @@ const entries: readonly StateEntry[] = [
     key: 'outbox',
     keepsPartial: true,
     write: (s) => s.outbox.map(eventToJson),
+    // Events never change once queued, so each keeps its text; the list is joined afresh.
+    text: (s) => `[${s.outbox.map(eventText).join(',')}]`,
     read: (s, v) => {
       s.outbox.length = 0;
       for (const e of list(v, 'outbox')) s.outbox.push(eventFromJson(e));
@@ -243,7 +253,23 @@ const entries: readonly StateEntry[] = [
       s.lastSyncAt = absent(v) ? null : instant(v, 'lastSyncAt');
     },
   },
-];
+] as const satisfies readonly StateEntry[];
+
+/** A key of the stored document. */
+export type StateKey = (typeof keyedEntries)[number]['key'];
+
+const entries: readonly StateEntry[] = keyedEntries;
+
+const eventTexts = new WeakMap<SyncEvent, string>();
+
+function eventText(e: SyncEvent): string {
+  let t = eventTexts.get(e);
+  if (t === undefined) {
+    t = JSON.stringify(eventToJson(e));
+    eventTexts.set(e, t);
+  }
+  return t;
+}
 
 /** The keys of the stored document, in the order they are written and read. */
 export const stateKeys: readonly string[] = entries.map((e) => e.key);
@@ -252,6 +278,41 @@ export function stateToJson(s: AppState): Record<string, Json> {
   const doc: Record<string, Json> = {};
   for (const e of entries) doc[e.key] = e.write(s);
   return doc;
+}
+
+/**
+ * Writes the stored document's text, keeping each key's text until that key is marked changed,
+ * so a like serialises only the keys it touched. The text is exactly JSON.stringify of
+ * `stateToJson`: the same keys in the same order.
+ */
+export class StateWriter {
+  private readonly _texts = new Map<string, string>();
+  private _stale: Set<string> | 'all' = 'all';
+
+  /** Marks keys as changed; no keys means any key may have changed. */
+  invalidate(keys?: readonly string[]): void {
+    if (keys === undefined) this._stale = 'all';
+    else if (this._stale !== 'all') for (const k of keys) this._stale.add(k);
+  }
+
+  text(s: AppState): string {
+    const stale = this._stale;
+    const parts: string[] = [];
+    const made = new Map<string, string>();
+    for (const e of entries) {
+      let t = e.text?.(s);
+      if (t === undefined) {
+        const kept = stale === 'all' || stale.has(e.key) ? undefined : this._texts.get(e.key);
+        t = kept ?? JSON.stringify(e.write(s));
+        if (kept === undefined) made.set(e.key, t);
+      }
+      parts.push(`${JSON.stringify(e.key)}:${t}`);
+    }
+    // Only a whole, successful pass updates the kept texts and clears the marks.
+    for (const [k, t] of made) this._texts.set(k, t);
+    this._stale = new Set();
+    return `{${parts.join(',')}}`;
+  }
 }
 
 /**
