@@ -1,13 +1,29 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { fontPreloadPlugin } from './scripts/font_preload_plugin.ts';
 import { devLicensesPlugin, licensePlugin } from './scripts/license_plugin.ts';
 import { offlinePlugin } from './scripts/offline_plugin.ts';
 
 // The icon paths are generated from this package, so its licence ships without its modules.
 const extraPackages = ['@material-design-icons/svg'];
 
+// The faces the topic picker and the feed draw with before any tap.
+const firstScreenFaces = [
+  'inter-latin-400-normal',
+  'inter-latin-500-normal',
+  'inter-latin-600-normal',
+  'inter-latin-700-normal',
+  'inter-latin-800-normal',
+];
+
 export default defineConfig({
-  plugins: [react(), licensePlugin({ extraPackages }), devLicensesPlugin({ extraPackages }), offlinePlugin()],
+  plugins: [
+    react(),
+    licensePlugin({ extraPackages }),
+    devLicensesPlugin({ extraPackages }),
+    offlinePlugin(),
+    fontPreloadPlugin(firstScreenFaces),
+  ],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 5173 },
   build: { target: 'es2022' },

@@ -680,7 +680,8 @@ export function formatUiRows(title: string, rows: readonly UiRow[]): string {
   const judge = (r: UiRow): { goal: string; ratio: string; verdict: string } => {
     const figure = r.everyRun ? r.worst : r.median;
     const g = r.goal;
-    const tapFloor = r.unit === 'ms' && r.name.startsWith('like tap') ? floors.touch : floors.click;
+    // Figures timed from the touch compare with the touch floor, the rest with the click floor.
+    const tapFloor = r.name.includes('touch') ? floors.touch : floors.click;
     const tapRow = /^(like tap|open card|bare page)/.test(r.name);
     const ratioOf = (floor: number) =>
       tapRow && !Number.isNaN(floor) ? `${(r.median / floor).toFixed(2)}x` : '';
