@@ -449,7 +449,13 @@ describe('kept key texts', () => {
       ['file', () => state.saveToNotebook('b', nb.id)],
       ['react', () => state.toggleReaction('a', 'insightful')],
       ['read', () => state.markRead('a')],
-      ['read again later', () => (now.advance(86_400_000), state.markRead('b'))],
+      [
+        'read again later',
+        () => {
+          now.advance(86_400_000);
+          state.markRead('b');
+        },
+      ],
       ['follow', () => state.toggleFollow('s01')],
       ['name', () => state.setDisplayName('Ada')],
       ['unsave filed', () => state.unsave('b')],
