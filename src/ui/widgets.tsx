@@ -254,24 +254,48 @@ export function EmptyState({ icon, title, message, actionLabel, onAction, testId
   );
 }
 
-function characters(text: string): string[] {
-  if (typeof Intl !== 'undefined' && 'Segmenter' in Intl) {
-    return [...new Intl.Segmenter('en-US', { granularity: 'grapheme' }).segment(text)].map((s) => s.segment);
+// One segmenter for the process: making one costs far more than using it, and feeds draw
+// an initials avatar per card.
+let segmenter: Intl.Segmenter | null | undefined;
+
+/** The first n user-perceived characters of text. */
+function leadingCharacters(text: string, n: number): string[] {
+  if (segmenter === undefined) {
+    segmenter =
+      typeof Intl !== 'undefined' && 'Segmenter' in Intl
+        ? new Intl.Segmenter('en-US', { granularity: 'grapheme' })
+        : null;
   }
-  return Array.from(text);
+  if (segmenter === null) return Array.from(text).slice(0, n);
+  const out: string[] = [];
+  for (const s of segmenter.segment(text)) {
+    out.push(s.segment);
+    if (out.length === n) break;
+  }
+  return out;
 }
+
+const initialsKept = new Map<string, string>();
 
 /** One or two capital letters for an initials avatar; "?" for a blank name. */
 export function initialsFor(name: string): string {
+  const kept = initialsKept.get(name);
+  if (kept !== undefined) return kept;
   const parts = name
     .trim()
     .split(/\s+/)
     .filter((p) => p.length > 0);
-  if (parts.length === 0) return '?';
-  if (parts.length === 1) return characters(parts[0]).slice(0, 2).join('').toUpperCase();
-  const first = characters(parts[0])[0];
-  const last = characters(parts[parts.length - 1])[0];
-  return `${first}${last}`.toUpperCase();
+  let initials: string;
+  if (parts.length === 0) initials = '?';
+  else if (parts.length === 1) initials = leadingCharacters(parts[0], 2).join('').toUpperCase();
+  else {
+    const first = leadingCharacters(parts[0], 1)[0];
+    const last = leadingCharacters(parts[parts.length - 1], 1)[0];
+    initials = `${first}${last}`.toUpperCase();
+  }
+  // Author names are few; a cap keeps a catalog of strangers from growing the map for ever.
+  if (initialsKept.size < 2000) initialsKept.set(name, initials);
+  return initials;
 }
 
 export interface SystemBarStyle {
