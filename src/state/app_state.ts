@@ -22,7 +22,8 @@ import {
   ReaderSnapshot,
   visibleCards,
 } from '../model/feed_logic';
-import { type CardCounts, type IdeaCard, isJsonObject } from '../model/idea_card';
+import type { CardCounts, IdeaCard } from '../model/idea_card';
+import { isJsonObject } from '../model/json';
 import type { SyncEvent } from '../model/sync_event';
 import { afterNextPaint } from '../platform/after_paint';
 import {
