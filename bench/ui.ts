@@ -29,8 +29,9 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, type CDPSession, chromium, devices, type Page } from '@playwright/test';
 import { build, preview } from 'vite';
 import { laDayOf } from '../src/community/community';
+import { mulberry32 } from '../src/model/hash';
 import type { IdeaCard } from '../src/model/idea_card';
-import { generateCards, generateReadLog, mulberry32 } from './logic';
+import { generateCards, generateReadLog } from './logic';
 
 export interface UiRow {
   readonly name: string;
