@@ -26,9 +26,14 @@ export function themeCss(): string {
 
 let installed: HTMLStyleElement | null = null;
 
-/** Adds the token stylesheet once, before the first screen draws. */
+/** Adds the token stylesheet once, before the first screen draws (the built page already has it). */
 export function installThemeStyles(doc: Document = document): void {
   if (installed?.isConnected) return;
+  const shipped = doc.head.querySelector<HTMLStyleElement>('style[data-quorvale="theme"]');
+  if (shipped) {
+    installed = shipped;
+    return;
+  }
   const el = doc.createElement('style');
   el.dataset.quorvale = 'theme';
   el.textContent = themeCss();
