@@ -14,6 +14,7 @@ import { type ReactionKey, SeededCommunity } from '../community/seeded_community
 import type { HttpQuorvaleApi } from '../data/api';
 import { BundledCatalog } from '../data/catalog';
 import type { PrefsStore } from '../data/store';
+import { catalogCacheKey, stateKey } from '../data/store_keys';
 import {
   buildForYou,
   buildTopicFeed,
@@ -34,9 +35,9 @@ import {
   RemovedNotebook,
   RemovedSave,
 } from './notebooks';
-import { applyStateJson, stateKey, stateToJson } from './saved_state';
+import { applyStateJson, stateToJson } from './saved_state';
 import { mergeCatalog, runSync } from './sync_cycle';
-import { catalogCacheKey, type SyncStatus } from './sync_types';
+import type { SyncStatus } from './sync_types';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 

@@ -8,7 +8,7 @@ import { eventFromJson, eventToJson } from '../model/sync_event';
 import type { AppState, ThemeMode } from './app_state';
 import { Notebook } from './notebooks';
 
-export const stateKey = 'quorvale.state.v1';
+export { stateKey } from '../data/store_keys';
 
 type Json = unknown;
 

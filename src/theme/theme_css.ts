@@ -1,6 +1,7 @@
 // The token sets as CSS custom properties. The properties are registered as colours so
 // that a change of look interpolates every token over 200 ms, restyling all screens at once.
-import { type Brightness, colorTokens, cssColor, cssVarName, QColors } from './tokens';
+// With its extension: the build config loads this file too.
+import { type Brightness, colorTokens, cssColor, cssVarName, QColors } from './tokens.ts';
 
 export const themeChangeMs = 200;
 
