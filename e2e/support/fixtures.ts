@@ -1,5 +1,5 @@
 // The browser tests' one way in: `test` hands every test page objects for the app's store,
-// the home shell, the cards and Settings, so a test reads like what a reader does and no test
+// the home shell, the cards, the topic picker and Settings, so a test reads like what a reader does and no test
 // spells out keys, store names or selectors of its own. The page objects are built on the
 // helpers beside them, which stay usable on their own.
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
@@ -147,10 +147,13 @@ export class ShellPage {
 /** The feed, its cards, the pages a card opens and the sheets and toasts about them. */
 export class CardsPage {
   readonly toast: Locator;
+  /** The action of the toast on screen ("Undo"). */
+  readonly toastAction: Locator;
   readonly sheets: { readonly overflow: Locator; readonly report: Locator; readonly notebooks: Locator };
 
   constructor(readonly page: Page) {
     this.toast = toast(page);
+    this.toastAction = page.getByTestId('toast-action');
     this.sheets = {
       overflow: sheet.overflow(page),
       report: sheet.report(page),
@@ -203,6 +206,36 @@ export class CardsPage {
 
   pullDown(list: Locator = this.feed(), distance?: number): Promise<void> {
     return pullDown(this.page, list, distance);
+  }
+}
+
+/** The topic picker, at first start or opened from the feed's top bar. */
+export class TopicPickerPage {
+  readonly root: Locator;
+  readonly title: Locator;
+  readonly back: Locator;
+  readonly done: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('topic-picker');
+    this.title = this.root.getByRole('heading', { name: 'Pick Topics' });
+    this.back = this.root.getByTestId('back');
+    this.done = this.root.getByTestId('topics-done');
+  }
+
+  topic(name: string): Locator {
+    return this.root.getByTestId(`topic-${name}`);
+  }
+
+  /** Opens the picker from the feed's top bar. */
+  async openFromFeed(): Promise<void> {
+    await this.page.getByTestId('topbar-topics').click();
+    await expect(this.title).toBeVisible();
+  }
+
+  /** The labels of the feed tabs, in order. */
+  feedTabs(): Promise<string[]> {
+    return this.page.getByRole('tablist', { name: 'Feeds' }).getByRole('tab').allTextContents();
   }
 }
 
@@ -294,6 +327,7 @@ export interface AppFixtures {
   shell: ShellPage;
   cards: CardsPage;
   settings: SettingsPage;
+  topics: TopicPickerPage;
 }
 
 export const test = base.extend<AppFixtures>({
@@ -301,6 +335,7 @@ export const test = base.extend<AppFixtures>({
   shell: async ({ page, store }, use) => use(new ShellPage(page, store)),
   cards: async ({ page }, use) => use(new CardsPage(page)),
   settings: async ({ page, shell }, use) => use(new SettingsPage(page, shell)),
+  topics: async ({ page }, use) => use(new TopicPickerPage(page)),
 });
 
 export { expect };
