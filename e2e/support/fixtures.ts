@@ -330,6 +330,19 @@ export interface AppFixtures {
   topics: TopicPickerPage;
 }
 
+/** The page objects over a page a test made itself (a second browser profile, say). */
+export function appOn(page: Page): AppFixtures {
+  const store = new StorePage(page);
+  const shell = new ShellPage(page, store);
+  return {
+    store,
+    shell,
+    cards: new CardsPage(page),
+    settings: new SettingsPage(page, shell),
+    topics: new TopicPickerPage(page),
+  };
+}
+
 export const test = base.extend<AppFixtures>({
   store: async ({ page }, use) => use(new StorePage(page)),
   shell: async ({ page, store }, use) => use(new ShellPage(page, store)),
