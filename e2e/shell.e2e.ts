@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { leaveHintText, pressBack, shell, skipOnboarding, startFromBlank, touchDrag } from './support/shell';
 
 const start = new Date('2026-12-01T18:00:00.000Z');
