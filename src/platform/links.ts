@@ -20,23 +20,15 @@ export function setLinkLauncher(next: LinkLauncher | null): void {
   launcher = next ?? webLinkLauncher;
 }
 
-function parse(url: string): URL | null {
-  try {
-    return new URL(url);
-  } catch {
-    return null;
-  }
-}
-
-export function isWebLink(url: string): boolean {
-  const u = parse(url);
-  return u !== null && (u.protocol === 'http:' || u.protocol === 'https:');
-}
-
 /** Opens a web link outside the app; false when it is not an http(s) address or opening failed. */
 export async function launchWebLink(url: string): Promise<boolean> {
-  const parsed = parse(url);
-  if (parsed === null || (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')) return false;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return false;
   try {
     return await launcher.open(parsed);
   } catch {
