@@ -77,10 +77,10 @@ function within(promise, ms) {
 }
 
 async function networkFirst(event, cacheName, key, timeoutMs) {
-  const cache = await caches.open(cacheName);
   const fromNetwork = fetch(event.request).then(async (response) => {
     // Only a whole, good answer replaces what is kept.
-    if (response.ok && response.status !== 206) await cache.put(key, response.clone());
+    if (response.ok && response.status !== 206)
+      await (await caches.open(cacheName)).put(key, response.clone());
     return response;
   });
   // A slow answer still refreshes the cache after the kept copy was served.
