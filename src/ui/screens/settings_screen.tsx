@@ -7,7 +7,7 @@ import { bugReportUri, pitchIdeaUri, supportAddress } from '../../data/feedback'
 import type { IdeaCard } from '../../model/idea_card';
 import { copyText } from '../../platform/clipboard';
 import { openMailLink } from '../../platform/links';
-import type { AppState, ThemeMode } from '../../state/app_state';
+import type { AppState, TextSize, ThemeMode } from '../../state/app_state';
 import { syncLabel } from '../../state/sync_cycle';
 import { colorVar, QType } from '../../theme/tokens';
 import { useAppState } from '../app_scope';
@@ -74,6 +74,12 @@ export const themeChoices: readonly { title: string; mode: ThemeMode }[] = [
   { title: 'Match Phone', mode: 'system' },
   { title: 'Dark', mode: 'dark' },
   { title: 'Light', mode: 'light' },
+];
+
+export const textSizeChoices: readonly { title: string; size: TextSize }[] = [
+  { title: 'Default', size: 'default' },
+  { title: 'Large', size: 'large' },
+  { title: 'Larger', size: 'larger' },
 ];
 
 export const goalChoices: readonly { title: string; value: number }[] = [
@@ -290,6 +296,21 @@ export function SettingsScreen() {
               selected={state.themeMode === mode}
               testId={`theme-${mode}`}
               onTap={() => state.setThemeMode(mode)}
+            />
+          ))}
+        </div>
+
+        <h3 id="text-size-label" style={{ ...QType.small(colorVar.muted, { weight: 600 }), margin: '12px 16px 2px' }}>
+          Text Size
+        </h3>
+        <div role="radiogroup" aria-labelledby="text-size-label">
+          {textSizeChoices.map(({ title, size }) => (
+            <ChoiceRow
+              key={size}
+              title={title}
+              selected={state.textSize === size}
+              testId={`text-size-${size}`}
+              onTap={() => state.setTextSize(size)}
             />
           ))}
         </div>
