@@ -300,7 +300,10 @@ export function SettingsScreen() {
           ))}
         </div>
 
-        <h3 id="text-size-label" style={{ ...QType.small(colorVar.muted, { weight: 600 }), margin: '12px 16px 2px' }}>
+        <h3
+          id="text-size-label"
+          style={{ ...QType.small(colorVar.muted, { weight: 600 }), margin: '12px 16px 2px' }}
+        >
           Text Size
         </h3>
         <div role="radiogroup" aria-labelledby="text-size-label">
