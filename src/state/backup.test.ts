@@ -9,7 +9,6 @@ import {
   backupMessages,
   backupSizeLimit,
   backupSummary,
-  backupText,
   collectBackup,
   commitRestore,
   type PhotoFileStore,
@@ -118,26 +117,26 @@ describe('reading a backup file', () => {
   const good = () => backupOf(makeState());
 
   it.each([
-    ['plain text', () => 'hello', backupMessages.notJson],
-    ['an empty file', () => '', backupMessages.notJson],
-    ['a picture file', () => '\u0089PNG\r\n', backupMessages.notJson],
-    ['a JSON list', () => '[1, 2]', backupMessages.notBackup],
-    ['another app’s JSON', () => '{"name": "notes", "items": []}', backupMessages.notBackup],
-    ['the stored state alone', () => '{"deviceId": "", "liked": []}', backupMessages.notBackup],
-    ['a version as text', () => '{"format": "quorvale-backup", "version": "1"}', backupMessages.notBackup],
-    ['a newer format', () => '{"format": "quorvale-backup", "version": 2}', backupMessages.newer],
+    ['plain text', 'hello', backupMessages.notJson],
+    ['an empty file', '', backupMessages.notJson],
+    ['a picture file', '\u0089PNG\r\n', backupMessages.notJson],
+    ['a JSON list', '[1, 2]', backupMessages.notBackup],
+    ['another app’s JSON', '{"name": "notes", "items": []}', backupMessages.notBackup],
+    ['the stored state alone', '{"deviceId": "", "liked": []}', backupMessages.notBackup],
+    ['a version as text', '{"format": "quorvale-backup", "version": "1"}', backupMessages.notBackup],
+    ['a newer format', '{"format": "quorvale-backup", "version": 2}', backupMessages.newer],
     [
       'no state',
-      () => '{"format": "quorvale-backup", "version": 1, "createdAt": "2026-01-01"}',
+      '{"format": "quorvale-backup", "version": 1, "createdAt": "2026-01-01"}',
       backupMessages.damaged,
     ],
     [
       'a bad time',
-      () => '{"format": "quorvale-backup", "version": 1, "createdAt": "soon", "state": {}}',
+      '{"format": "quorvale-backup", "version": 1, "createdAt": "soon", "state": {}}',
       backupMessages.damaged,
     ],
   ])('%s is refused with its message', (_what, text, message) => {
-    expect(messageOf(() => parseBackup(text()))).toBe(message);
+    expect(messageOf(() => parseBackup(text))).toBe(message);
   });
 
   it('says a file cut short is incomplete, wherever it was cut', async () => {

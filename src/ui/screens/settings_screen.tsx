@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { appVersion } from '../../config';
 import { bugReportUri, pitchIdeaUri, supportAddress } from '../../data/feedback';
-import type { IdeaCard } from '../../model/idea_card';
+import { type IdeaCard, relativeTime } from '../../model/idea_card';
 import { copyText } from '../../platform/clipboard';
 import { openMailLink } from '../../platform/links';
 import type { AppState, TextSize, ThemeMode } from '../../state/app_state';
@@ -12,6 +12,7 @@ import { syncLabel } from '../../state/sync_cycle';
 import { colorVar, QType } from '../../theme/tokens';
 import { useAppState } from '../app_scope';
 import { PersonAvatar } from '../avatar_art';
+import { backUpToFile, restoreFromFile } from '../backup_flow';
 import { CardRow } from '../card_row';
 import {
   block,
@@ -91,6 +92,14 @@ export const goalChoices: readonly { title: string; value: number }[] = [
 
 export function topicsSubtitle(chosen: number): string {
   return chosen === 0 ? 'Showing every topic' : `${chosen} chosen`;
+}
+
+/** When the last backup was made: "Last backup 5m ago", "… on Mar 5", or "Never backed up". */
+export function backupSubtitle(lastBackupAt: Date | null, now: Date): string {
+  if (lastBackupAt === null) return 'Never backed up';
+  const a = relativeTime(lastBackupAt, now);
+  if (a === 'now') return 'Last backup just now';
+  return a.includes(' ') ? `Last backup on ${a}` : `Last backup ${a} ago`;
 }
 
 export const syncedNote =
@@ -353,6 +362,20 @@ export function SettingsScreen() {
             />
           ))}
         </div>
+
+        <SectionLabel text="Your Data" />
+        <NavRow
+          title="Back Up to a File"
+          subtitle={backupSubtitle(state.lastBackupAt, state.now())}
+          testId="settings-backup"
+          onTap={() => void backUpToFile(state)}
+        />
+        <NavRow
+          title="Restore from a File"
+          subtitle="Replaces what is on this phone"
+          testId="settings-restore"
+          onTap={() => void restoreFromFile(state)}
+        />
 
         <SectionLabel text="Sync" />
         <div style={rowBox}>
