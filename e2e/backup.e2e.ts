@@ -15,7 +15,14 @@ import {
   writePrivateFile,
 } from './support/backup';
 import { card, cardIds, feedPage, openApp, storedState, toast } from './support/cards';
-import { skipOnboarding } from './support/shell';
+import { pressBack, skipOnboarding } from './support/shell';
+import {
+  expandedLike,
+  outboxEvents,
+  pullUntilSynced,
+  type SyncRig,
+  startSyncRig,
+} from './support/sync_service';
 
 const notRestored = 'This file is not a Quorvale backup.';
 
@@ -204,5 +211,86 @@ test.describe('files that cannot be restored', () => {
     await expect(page.getByTestId('settings')).toBeVisible();
     expect(await storedText(page)).toBe(before);
     expect(await profileFiles(page)).toEqual([]);
+  });
+});
+
+test.describe('with a sync service', () => {
+  test.describe.configure({ mode: 'default' });
+
+  let rig: SyncRig;
+
+  test.beforeAll(async () => {
+    test.setTimeout(60_000);
+    rig = await startSyncRig();
+  });
+
+  test.afterAll(async () => {
+    await rig?.close();
+  });
+
+  const counts = () => rig.service.store.counts();
+
+  test('a restore on a new phone counts no like or save twice and loses none', async ({ browser }) => {
+    test.setTimeout(90_000);
+    const a = await freshProfile(browser, rig.appUrl);
+    let b: Page | null = null;
+    try {
+      const [x, y, z] = (await cardIds(feedPage(a))).slice(0, 3) as [string, string, string];
+      await card(a, x).like();
+      await card(a, y).save();
+      await expect.poll(() => counts()[x]?.likes ?? 0, { timeout: 10_000 }).toBe(1);
+      await expect.poll(() => counts()[y]?.saves ?? 0, { timeout: 10_000 }).toBe(1);
+      await expect.poll(async () => (await outboxEvents(a, 'save', y)).length).toBe(0);
+
+      // The old phone loses the service; its next like waits in the outbox, and so in the backup.
+      const serviceUrl = `${rig.service.url}/**`;
+      await a.context().route(serviceUrl, (route) => route.abort());
+      await card(a, z).like();
+      await expect.poll(async () => (await outboxEvents(a, 'like', z)).length).toBe(1);
+      await openSettings(a);
+      const backup = await makeBackup(a, dir);
+      expect((backup.doc.state.outbox as { type: string }[]).map((e) => e.type)).toContain('like');
+
+      // The new phone restores and syncs as after a start: the waiting like arrives once.
+      b = await freshProfile(browser, rig.appUrl);
+      await openSettings(b);
+      await pickRestoreFile(b, backup.file);
+      await b.getByTestId('restore-confirm').click();
+      await expect(toast(b)).toHaveText('Backup restored.');
+      await expect.poll(() => counts()[z]?.likes ?? 0, { timeout: 10_000 }).toBe(1);
+      expect(counts()[x]).toEqual({ likes: 1, saves: 0 });
+      expect(counts()[y]).toEqual({ likes: 0, saves: 1 });
+      expect((await storedState(b)).deviceId).toBe(backup.doc.state.deviceId);
+      await expect.poll(async () => (await outboxEvents(b!, 'like', z)).length).toBe(0);
+
+      // The old phone comes back and sends the same event: the service already has it.
+      await a.context().unroute(serviceUrl);
+      await pressBack(a);
+      await a.getByTestId('nav-Home').click();
+      await pullUntilSynced(a, (c) => c[z]?.likes === 1);
+      await expect.poll(async () => (await outboxEvents(a, 'like', z)).length).toBe(0);
+      expect(counts()[x]).toEqual({ likes: 1, saves: 0 });
+      expect(counts()[y]).toEqual({ likes: 0, saves: 1 });
+      expect(counts()[z]).toEqual({ likes: 1, saves: 0 });
+
+      // Both phones show the reader's own like once in the card's count.
+      const likesOn = async (page: Page) => {
+        await card(page, x).open();
+        await expect(expandedLike(page)).toHaveAttribute('aria-label', 'Unlike');
+        const n = Number(await expandedLike(page).textContent());
+        await pressBack(page);
+        return n;
+      };
+      await pullUntilSynced(b, (c) => c[x]?.likes === 1);
+      expect(await likesOn(b)).toBe(await likesOn(a));
+
+      // The like is still the reader's own: taking it back on the new phone takes it off the count.
+      await card(b, x).like();
+      await expect(card(b, x).likeButton).toHaveAttribute('aria-label', 'Like');
+      await expect.poll(() => counts()[x]?.likes ?? 0, { timeout: 10_000 }).toBe(0);
+    } finally {
+      await a.context().close();
+      await b?.context().close();
+    }
   });
 });
