@@ -29,7 +29,7 @@ const times = (sizes: number[], k: number) => sizes.map((s) => Math.round(s * k 
 
 function expectSizes(actual: number[], expected: number[]): void {
   expect(actual).toHaveLength(expected.length);
-  actual.forEach((a, i) => expect(a).toBeCloseTo(expected[i]!, 1));
+  for (const [i, a] of actual.entries()) expect(a).toBeCloseTo(expected[i]!, 1);
 }
 
 async function chooseSize(page: Page, size: 'default' | 'large' | 'larger'): Promise<void> {

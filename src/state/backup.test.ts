@@ -217,6 +217,31 @@ describe('restoring', () => {
     expect(storedState(target.store)).toEqual(target._toJson());
   });
 
+  it('on the phone it was made on, brings the service’s likes and saves back in line', async () => {
+    const phone = await reader();
+    // Synced: the service holds the like and both saves, the outbox is empty.
+    phone.outbox.length = 0;
+    phone.serverMineLiked = new Set(['c']);
+    phone.serverMineSaved = new Set(['a', 'b']);
+    await phone._persist();
+    const backup = parseBackup(await backupOf(phone));
+    // Later, also synced: a new like, the old like taken back, one save undone.
+    phone.toggleLike('w');
+    phone.toggleLike('c');
+    phone.unsave('a');
+    phone.outbox.length = 0;
+    phone.serverMineLiked = new Set(['w']);
+    phone.serverMineSaved = new Set(['b']);
+
+    await commitRestore(phone, backup, fakeFiles());
+    expect(phone.outbox.map((e) => [e.type, e.cardId])).toEqual([
+      ['like', 'c'],
+      ['unlike', 'w'],
+      ['save', 'a'],
+    ]);
+    expect(phone.outbox.every((e) => /^[0-9a-f]{24}$/.test(e.id))).toBe(true);
+  });
+
   it('clears a photo path the backup has no photo for', async () => {
     const backup = parseBackup(await backupOf(await reader()));
     const target = await fresh();

@@ -4,7 +4,7 @@
 import { laDayOf } from '../community/community';
 import { PrefsStore } from '../data/store';
 import { instantText, isJsonObject, parseInstant } from '../model/idea_card';
-import { AppState } from './app_state';
+import { AppState, outboxLimit } from './app_state';
 import { stateKey } from './saved_state';
 
 export const backupFormat = 'quorvale-backup';
@@ -191,10 +191,42 @@ export function backupSummary(c: BackupContents): string {
   return `${count(c.saves, 'save')}, ${count(c.notebooks, 'notebook')}, ${c.streak}-day streak, from ${date}`;
 }
 
+/** The cards the service will hold as marked once `outbox` is sent, starting from `known`. */
+function afterOutbox(known: ReadonlySet<string>, s: AppState, on: string, off: string): Set<string> {
+  const marked = new Set(known);
+  for (const e of s.outbox) {
+    if (e.type === on) marked.add(e.cardId);
+    else if (e.type === off) marked.delete(e.cardId);
+  }
+  return marked;
+}
+
+/**
+ * Queues the likes and saves (or their undoing) that bring the service's marks for this
+ * reader in line with the restored state, where neither the service as last heard nor the
+ * waiting outbox already does: a like made after the backup and restored away is taken back.
+ */
+function reconcileMarks(
+  s: AppState,
+  known: { liked: ReadonlySet<string>; saved: ReadonlySet<string> },
+): void {
+  const willLike = afterOutbox(known.liked, s, 'like', 'unlike');
+  const willSave = afterOutbox(known.saved, s, 'save', 'unsave');
+  const queue = (type: string, cardId: string) => {
+    s.outbox.push({ id: s._newId(12), type, cardId, at: s.now() });
+  };
+  for (const id of s.liked) if (!willLike.has(id)) queue('like', id);
+  for (const id of willLike) if (!s.liked.has(id)) queue('unlike', id);
+  for (const id of s.saved.keys()) if (!willSave.has(id)) queue('save', id);
+  for (const id of willSave) if (!s.saved.has(id)) queue('unsave', id);
+  if (s.outbox.length > outboxLimit) s.outbox.splice(0, s.outbox.length - outboxLimit);
+}
+
 /**
  * The document a restore stores: the backup's state read through the loader with the
  * fallbacks of a start, pointing at the newly written photos. The device id and the outbox
- * stay as backed up, so the service sees the same reader and drops events it already has.
+ * stay as backed up, so the service sees the same reader and drops events it already has;
+ * events are added only where the service would otherwise hold other likes or saves.
  */
 export function restoredDocument(
   live: AppState,
@@ -207,6 +239,12 @@ export function restoredDocument(
   s.coverPath = photoPaths.get('cover') ?? null;
   // The data on the phone is now backed up as of that file.
   if (s.lastBackupAt === null || s.lastBackupAt < backup.createdAt) s.lastBackupAt = backup.createdAt;
+  // Restored on the phone it was made on, that phone knows the service's view more recently.
+  const samePhone = live.deviceId === s.deviceId;
+  reconcileMarks(s, {
+    liked: samePhone ? live.serverMineLiked : s.serverMineLiked,
+    saved: samePhone ? live.serverMineSaved : s.serverMineSaved,
+  });
   return s._toJson();
 }
 

@@ -28,7 +28,7 @@ import { ios_share } from './icons';
 import { showDialog } from './toolkit/dialog';
 import { currentPageStack } from './toolkit/page_stack';
 import { showSheet } from './toolkit/sheet';
-import { PillButton, PillKind, showToast } from './widgets';
+import { hideToast, PillButton, PillKind, showToast } from './widgets';
 
 const photoFiles: PhotoFileStore = { save: savePhotoFile, remove: removePhotoFile };
 
@@ -187,10 +187,13 @@ export function restoreFromFile(state: AppState): Promise<void> {
     try {
       const backup = await readBackup(file);
       const contents = backupContents(state, backup);
+      // The question stands alone; an older toast would sit beside it.
+      hideToast();
       if (!(await confirmRestore(backupSummary(contents), contents.complete))) return;
       await commitRestore(state, backup, photoFiles);
     } catch (e) {
-      showToast(e instanceof BackupError ? e.message : backupMessages.notWritten);
+      // Long enough to read a two-line reason.
+      showToast(e instanceof BackupError ? e.message : backupMessages.notWritten, { durationMs: 6000 });
       return;
     }
     closeAllPages();

@@ -311,7 +311,7 @@ export function SettingsScreen() {
 
         <h3
           id="text-size-label"
-          style={{ ...QType.small(colorVar.muted, { weight: 600 }), margin: '12px 16px 2px' }}
+          style={{ ...QType.small(colorVar.muted, { weight: 600 }), margin: '16px 16px 2px' }}
         >
           Text Size
         </h3>
