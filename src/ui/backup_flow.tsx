@@ -177,19 +177,33 @@ function closeAllPages(): void {
   if (stack && bottom) stack.close(bottom);
 }
 
+/** Settles once no sync cycle is running. */
+function whenNotSyncing(state: AppState): Promise<void> {
+  if (state.syncStatus !== 'syncing') return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = state.subscribe(() => {
+      if (state.syncStatus === 'syncing') return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 /** Picks a backup file, shows what it holds, and on the reader's yes replaces the state. */
-export function restoreFromFile(state: AppState): Promise<void> {
-  // The picker opens inside the tap; the guard only keeps a second restore from starting.
-  const picked = busy ? Promise.resolve(null) : pickFile('application/json,.json');
-  return once(async () => {
-    const file = await picked;
-    if (file === null) return;
+export async function restoreFromFile(state: AppState): Promise<void> {
+  if (busy) return;
+  // The picker opens inside the tap. It is not guarded: a browser may never say it was closed.
+  const file = await pickFile('application/json,.json');
+  if (file === null) return;
+  await once(async () => {
     try {
       const backup = await readBackup(file);
       const contents = backupContents(state, backup);
       // The question stands alone; an older toast would sit beside it.
       hideToast();
       if (!(await confirmRestore(backupSummary(contents), contents.complete))) return;
+      // A cycle that is out now would bring back the old state's answer after the restore.
+      await whenNotSyncing(state);
       await commitRestore(state, backup, photoFiles);
     } catch (e) {
       // Long enough to read a two-line reason.
