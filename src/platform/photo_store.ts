@@ -27,14 +27,20 @@ export async function savePhotoFile(bytes: Uint8Array, kind: string): Promise<st
   return `/${folder}/${name}`;
 }
 
-/** Deletes a photo file, only when it sits directly in the profile folder. Never fails. */
+/**
+ * Deletes a photo file, only when it lies in a folder named "profile" (any "profile" folder
+ * of the private files, as photo paths may come from another build). Never fails.
+ */
 export async function removePhotoFile(path: string | null | undefined): Promise<void> {
   if (!path) return;
   const parts = path.split('/').filter((p) => p !== '' && p !== '.');
   // Normalised first: "/profile/../state" must not reach anything outside the folder.
-  if (parts.length !== 2 || parts[0] !== folder || parts[1] === '..') return;
+  if (parts.includes('..') || parts.length < 2 || parts[parts.length - 2] !== folder) return;
+  const storage = typeof navigator !== 'undefined' ? navigator.storage : undefined;
   try {
-    await (await profileFolder()).removeEntry(parts[1]!);
+    let dir = await storage!.getDirectory();
+    for (const name of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(name);
+    await dir.removeEntry(parts[parts.length - 1]!);
   } catch {
     // Already gone, or no private files: nothing to do.
   }
