@@ -6,7 +6,10 @@ class FakeDir {
   readonly entries = new Map<string, FakeDir | Blob | Uint8Array>();
   async getDirectoryHandle(name: string, options?: { create?: boolean }): Promise<FakeDir> {
     let e = this.entries.get(name);
-    if (e === undefined && options?.create) this.entries.set(name, (e = new FakeDir()));
+    if (e === undefined && options?.create) {
+      e = new FakeDir();
+      this.entries.set(name, e);
+    }
     if (!(e instanceof FakeDir)) throw new DOMException('not found', 'NotFoundError');
     return e;
   }
