@@ -1,29 +1,17 @@
-// The service's SQLite store: pushed events, each device's current likes and saves, and the
-// published catalog versions. Every statement is prepared with bound parameters.
+// The service's embedded store in one SQLite file. Every statement is prepared with bound
+// parameters.
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-
-export interface StoredEvent {
-  id: string;
-  type: string;
-  cardId: string;
-  atMs: number;
-  value: string | null;
-}
-
-export interface PublishedCard {
-  id: string;
-  /** The card object as served, already checked and normalised. */
-  json: unknown;
-}
-
-export interface PublishOutcome {
-  /** The catalog's version after the publish. */
-  version: number;
-  /** How many cards were new or changed; 0 means no version was added. */
-  changed: number;
-}
+import {
+  type CountsByCard,
+  emptyCounts,
+  markOf,
+  type PublishedCard,
+  type PublishOutcome,
+  type StoredEvent,
+  type SyncStore,
+} from './store';
 
 const schemaVersion = 1;
 
@@ -61,15 +49,7 @@ CREATE TABLE catalog_cards (
 CREATE INDEX catalog_cards_version ON catalog_cards (version, pos);
 `;
 
-// like/unlike and save/unsave set one mark each; the other types are only recorded.
-const markOf: Record<string, { kind: 'like' | 'save'; active: 0 | 1 } | undefined> = {
-  like: { kind: 'like', active: 1 },
-  unlike: { kind: 'like', active: 0 },
-  save: { kind: 'save', active: 1 },
-  unsave: { kind: 'save', active: 0 },
-};
-
-export class SyncStore {
+export class SqliteSyncStore implements SyncStore {
   private readonly _db: Database.Database;
   private readonly _insertEvent: Database.Statement;
   private readonly _setMark: Database.Statement;
@@ -86,7 +66,8 @@ export class SyncStore {
     private readonly _clock: () => number = Date.now,
   ) {
     if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
-    this._db = new Database(dbPath);
+    // Another process on the same file (a publish, a second service) waits its turn.
+    this._db = new Database(dbPath, { timeout: 10_000 });
     this._db.pragma('foreign_keys = ON');
     if (dbPath !== ':memory:') this._db.pragma('journal_mode = WAL');
     this._migrate();
@@ -131,38 +112,46 @@ export class SyncStore {
   }
 
   private _migrate(): void {
-    const current = this._db.pragma('user_version', { simple: true }) as number;
-    if (current === schemaVersion) return;
-    if (current !== 0) throw new Error(`Unknown database schema version ${current}`);
-    this._db.transaction(() => {
-      this._db.exec(schema);
-      this._db.pragma(`user_version = ${schemaVersion}`);
-    })();
+    const version = () => this._db.pragma('user_version', { simple: true }) as number;
+    if (version() === schemaVersion) return;
+    // Under the write lock, so two processes starting on a new file create the schema once.
+    this._db
+      .transaction(() => {
+        const current = version();
+        if (current === schemaVersion) return;
+        if (current !== 0) throw new Error(`Unknown database schema version ${current}`);
+        this._db.exec(schema);
+        this._db.pragma(`user_version = ${schemaVersion}`);
+      })
+      .immediate();
   }
 
-  /** Stores a push in one transaction; an event id already stored is left as it was. */
-  recordPush(deviceId: string, events: readonly StoredEvent[]): void {
+  async recordPush(deviceId: string, events: readonly StoredEvent[]): Promise<void> {
     const received = this._clock();
-    this._db.transaction(() => {
-      for (const e of events) {
-        const inserted = this._insertEvent.run(e.id, deviceId, e.type, e.cardId, e.atMs, e.value, received);
-        if (inserted.changes === 0) continue;
-        const mark = markOf[e.type];
-        if (mark !== undefined) this._setMark.run(deviceId, e.cardId, mark.kind, mark.active, e.atMs);
-      }
-    })();
+    // Immediate: a second process on the file waits for the lock instead of failing mid-way.
+    this._db
+      .transaction(() => {
+        for (const e of events) {
+          const inserted = this._insertEvent.run(e.id, deviceId, e.type, e.cardId, e.atMs, e.value, received);
+          if (inserted.changes === 0) continue;
+          const mark = markOf(e.type);
+          if (mark !== undefined) {
+            this._setMark.run(deviceId, e.cardId, mark.kind, mark.active ? 1 : 0, e.atMs);
+          }
+        }
+      })
+      .immediate();
   }
 
-  /** Likes and saves of every card that has any. */
-  counts(): Record<string, { likes: number; saves: number }> {
-    const out: Record<string, { likes: number; saves: number }> = {};
+  async counts(): Promise<CountsByCard> {
+    const out = emptyCounts();
     for (const row of this._counts.all() as { cardId: string; likes: number; saves: number }[]) {
       out[row.cardId] = { likes: row.likes, saves: row.saves };
     }
     return out;
   }
 
-  mine(deviceId: string): { liked: string[]; saved: string[] } {
+  async mine(deviceId: string): Promise<{ liked: string[]; saved: string[] }> {
     const liked: string[] = [];
     const saved: string[] = [];
     for (const row of this._mine.all(deviceId) as { cardId: string; kind: string }[]) {
@@ -171,18 +160,17 @@ export class SyncStore {
     return { liked, saved };
   }
 
-  currentVersion(): number {
+  async currentVersion(): Promise<number> {
+    return this._version();
+  }
+
+  private _version(): number {
     return (this._currentVersion.get() as { v: number }).v;
   }
 
-  /**
-   * Stores the cards that are new or differ from their newest stored form as the next version:
-   * one above the current one, or the document's own version when that is higher (so a service
-   * can start above the version shipped inside the app).
-   */
-  publish(cards: readonly PublishedCard[], documentVersion = 0): PublishOutcome {
-    return this._db.transaction((): PublishOutcome => {
-      const current = this.currentVersion();
+  async publish(cards: readonly PublishedCard[], documentVersion = 0): Promise<PublishOutcome> {
+    const run = this._db.transaction((): PublishOutcome => {
+      const current = this._version();
       // A later card with the same id replaces an earlier one, as the app does.
       const byId = new Map<string, string>();
       for (const card of cards) byId.set(card.id, JSON.stringify(card.json));
@@ -198,21 +186,23 @@ export class SyncStore {
         this._addCard.run(id, version, pos, doc);
       });
       return { version, changed: changed.length };
+    });
+    return run.immediate();
+  }
+
+  async catalogSince(since: number): Promise<{ version: number; cards: unknown[] }> {
+    // One read transaction, so the version matches the cards even while another process publishes.
+    return this._db.transaction(() => {
+      const rows = this._changedSince.all(since) as { doc: string }[];
+      return { version: this._version(), cards: rows.map((r) => JSON.parse(r.doc)) };
     })();
   }
 
-  /** The current version and the newest form of the cards changed in versions above `since`. */
-  catalogSince(since: number): { version: number; cards: unknown[] } {
-    const rows = this._changedSince.all(since) as { doc: string }[];
-    return { version: this.currentVersion(), cards: rows.map((r) => JSON.parse(r.doc)) };
-  }
-
-  /** Number of stored events; for tests and the operator. */
-  eventCount(): number {
+  async eventCount(): Promise<number> {
     return (this._db.prepare('SELECT COUNT(*) AS n FROM events').get() as { n: number }).n;
   }
 
-  close(): void {
+  async close(): Promise<void> {
     this._db.close();
   }
 }
