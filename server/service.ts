@@ -226,6 +226,8 @@ export interface ServiceSettingsForStart {
   rateLimit?: number;
   trustProxy?: readonly string[];
   log?: (line: string) => void;
+  /** The rate limit's clock. */
+  clock?: () => number;
 }
 
 export interface RunningService {
@@ -247,6 +249,7 @@ export async function startSyncService(settings: ServiceSettingsForStart): Promi
       rateLimit: settings.rateLimit,
       trustProxy: settings.trustProxy,
       log: settings.log,
+      clock: settings.clock,
     }),
   );
   // Bounds how long a slow client may hold a connection.
