@@ -19,14 +19,14 @@ export interface StoreKind {
 }
 
 /** The address of `database` on the test server. */
-export function pgDatabaseUrl(database: string): string {
-  const url = new URL(testPgUrl);
+export function pgDatabaseUrl(database: string, server = testPgUrl): string {
+  const url = new URL(server);
   url.pathname = `/${database}`;
   return url.toString();
 }
 
-async function admin<T>(work: (client: pg.Client) => Promise<T>): Promise<T> {
-  const client = new pg.Client({ connectionString: testPgUrl });
+async function admin<T>(server: string, work: (client: pg.Client) => Promise<T>): Promise<T> {
+  const client = new pg.Client({ connectionString: server });
   await client.connect();
   try {
     return await work(client);
@@ -36,15 +36,15 @@ async function admin<T>(work: (client: pg.Client) => Promise<T>): Promise<T> {
 }
 
 /** Creates a database of its own for one test file; the name is made here, never taken from input. */
-export async function createTestDatabase(): Promise<string> {
+export async function createTestDatabase(server = testPgUrl): Promise<string> {
   const name = `quorvale_test_${randomBytes(6).toString('hex')}`;
-  await admin((c) => c.query(`CREATE DATABASE ${name}`));
+  await admin(server, (c) => c.query(`CREATE DATABASE ${name}`));
   return name;
 }
 
-export async function dropTestDatabase(name: string): Promise<void> {
+export async function dropTestDatabase(name: string, server = testPgUrl): Promise<void> {
   if (!/^quorvale_test_[0-9a-f]{12}$/.test(name)) throw new Error('Not a test database');
-  await admin((c) => c.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`));
+  await admin(server, (c) => c.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`));
 }
 
 function postgresKind(): StoreKind {
