@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { defaultDbPath, defaultOrigins, defaultRateLimit, parseCommand } from './settings';
+import { describeDb } from './store';
 
 describe('service settings', () => {
   it('defaults to loopback on 8787 with the app origins', () => {
@@ -81,5 +82,16 @@ describe('service settings', () => {
     expect(() => parseCommand(['--db', 'postgres://q:hunter2@[bad/quorvale'], {})).toThrow(
       expect.objectContaining({ message: expect.not.stringContaining('hunter2') }),
     );
+  });
+
+  it.each([
+    ['postgres://q:hunter2@db.internal:5432/quorvale', 'postgres://q:***@db.internal:5432/quorvale'],
+    [
+      'postgresql://q@db/quorvale?password=hunter2&sslmode=require',
+      'postgresql://q@db/quorvale?password=***&sslmode=require',
+    ],
+    ['server/data/quorvale.db', 'server/data/quorvale.db'],
+  ])('prints the database %s without its password', (db, shown) => {
+    expect(describeDb(db)).toBe(shown);
   });
 });
