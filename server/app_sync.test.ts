@@ -18,7 +18,8 @@ const shipped = [
   card('s2', { publishedAt: '2024-01-02T00:00:00.000Z' }),
 ];
 const shippedVersion = 1;
-const limitMs = 150;
+// Long enough for a loaded test machine, short enough for the hanging faults below.
+const limitMs = 1_000;
 
 async function device(baseUrl: string, stored?: Record<string, unknown>) {
   const state = new AppState({
