@@ -132,7 +132,7 @@ async function sqliteDatabase(): Promise<Database> {
         file.close();
       }
     },
-    drop: async () => fs.rmSync(dir, { recursive: true, force: true }),
+    drop: async () => fs.rmSync(dir, { recursive: true, force: true, maxRetries: 3 }),
   };
 }
 
