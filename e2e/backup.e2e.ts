@@ -228,7 +228,8 @@ test.describe('with a sync service', () => {
     await rig?.close();
   });
 
-  const counts = () => rig.service.store.counts();
+  /** The service's count of one card. */
+  const countOf = async (id: string) => (await rig.service.store.counts())[id] ?? { likes: 0, saves: 0 };
 
   test('a restore on a new phone counts no like or save twice and loses none', async ({ browser }) => {
     test.setTimeout(90_000);
@@ -238,8 +239,8 @@ test.describe('with a sync service', () => {
       const [x, y, z] = (await cardIds(feedPage(a))).slice(0, 3) as [string, string, string];
       await card(a, x).like();
       await card(a, y).save();
-      await expect.poll(() => counts()[x]?.likes ?? 0, { timeout: 10_000 }).toBe(1);
-      await expect.poll(() => counts()[y]?.saves ?? 0, { timeout: 10_000 }).toBe(1);
+      await expect.poll(async () => (await countOf(x)).likes, { timeout: 10_000 }).toBe(1);
+      await expect.poll(async () => (await countOf(y)).saves, { timeout: 10_000 }).toBe(1);
       await expect.poll(async () => (await outboxEvents(a, 'save', y)).length).toBe(0);
 
       // The old phone loses the service; its next like waits in the outbox, and so in the backup.
@@ -257,9 +258,9 @@ test.describe('with a sync service', () => {
       await pickRestoreFile(b, backup.file);
       await b.getByTestId('restore-confirm').click();
       await expect(toast(b)).toHaveText('Backup restored.');
-      await expect.poll(() => counts()[z]?.likes ?? 0, { timeout: 10_000 }).toBe(1);
-      expect(counts()[x]).toEqual({ likes: 1, saves: 0 });
-      expect(counts()[y]).toEqual({ likes: 0, saves: 1 });
+      await expect.poll(async () => (await countOf(z)).likes, { timeout: 10_000 }).toBe(1);
+      expect(await countOf(x)).toEqual({ likes: 1, saves: 0 });
+      expect(await countOf(y)).toEqual({ likes: 0, saves: 1 });
       expect((await storedState(b)).deviceId).toBe(backup.doc.state.deviceId);
       await expect.poll(async () => (await outboxEvents(b!, 'like', z)).length).toBe(0);
 
@@ -269,9 +270,9 @@ test.describe('with a sync service', () => {
       await a.getByTestId('nav-Home').click();
       await pullUntilSynced(a, (c) => c[z]?.likes === 1);
       await expect.poll(async () => (await outboxEvents(a, 'like', z)).length).toBe(0);
-      expect(counts()[x]).toEqual({ likes: 1, saves: 0 });
-      expect(counts()[y]).toEqual({ likes: 0, saves: 1 });
-      expect(counts()[z]).toEqual({ likes: 1, saves: 0 });
+      expect(await countOf(x)).toEqual({ likes: 1, saves: 0 });
+      expect(await countOf(y)).toEqual({ likes: 0, saves: 1 });
+      expect(await countOf(z)).toEqual({ likes: 1, saves: 0 });
 
       // Both phones show the reader's own like once in the card's count.
       const likesOn = async (page: Page) => {
@@ -287,7 +288,7 @@ test.describe('with a sync service', () => {
       // The like is still the reader's own: taking it back on the new phone takes it off the count.
       await card(b, x).like();
       await expect(card(b, x).likeButton).toHaveAttribute('aria-label', 'Like');
-      await expect.poll(() => counts()[x]?.likes ?? 0, { timeout: 10_000 }).toBe(0);
+      await expect.poll(async () => (await countOf(x)).likes, { timeout: 10_000 }).toBe(0);
     } finally {
       await a.context().close();
       await b?.context().close();
