@@ -238,7 +238,10 @@ export function EmptyState({ icon, title, message, actionLabel, onAction, testId
           <Icon path={icon} size={30} color={colorVar.text} />
         </div>
         <h2 style={{ ...QType.screenTitle(colorVar.text), fontSize: 22, margin: '4px 0 0' }}>{title}</h2>
-        <p style={{ ...QType.hook(colorVar.muted), lineHeight: 1.4, margin: 0 }}>{message}</p>
+        {/* Messages can quote what the reader typed: a long word must wrap, not widen the page. */}
+        <p style={{ ...QType.hook(colorVar.muted), lineHeight: 1.4, margin: 0, overflowWrap: 'anywhere' }}>
+          {message}
+        </p>
         {actionLabel && (
           <PillButton
             label={actionLabel}
