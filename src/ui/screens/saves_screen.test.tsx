@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IdeaCard } from '../../model/idea_card';
 import type { AppState } from '../../state/app_state';
@@ -123,6 +124,30 @@ describe('Saves tab', () => {
       { name: 'notebook', notebookId: nb.id },
       { name: 'savedSearch' },
     ]);
+  });
+});
+
+describe('Saves tab redraws', () => {
+  it('follows saves and notebook changes but not likes', async () => {
+    const state = await savedState(['a']);
+    const trip = notebook(state, 'Trip');
+    const renders = vi.fn();
+    renderScreen(
+      state,
+      <Profiler id="saves" onRender={renders}>
+        <SavesScreen />
+      </Profiler>,
+    );
+    const before = renders.mock.calls.length;
+    act(() => state.toggleLike('a'));
+    expect(renders.mock.calls.length).toBe(before);
+    act(() => state.saveToNotebook('b', trip.id));
+    expect(screen.getByTestId('notebook-row-Trip').textContent).toContain('Trip1 card');
+    expect(screen.getByTestId('notebook-row-all').textContent).toContain('All Saves2 cards');
+    act(() => {
+      state.renameNotebook(trip.id, 'Away');
+    });
+    expect(screen.getByTestId('notebook-row-Away')).toBeTruthy();
   });
 });
 

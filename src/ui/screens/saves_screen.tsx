@@ -5,7 +5,7 @@ import { searchCards } from '../../model/feed_logic';
 import type { IdeaCard } from '../../model/idea_card';
 import type { AppState } from '../../state/app_state';
 import { colorVar, QType } from '../../theme/tokens';
-import { useAppState } from '../app_scope';
+import { useAppStateRead, useAppStateValue } from '../app_scope';
 import { CardThumb } from '../card_item';
 import { CardRow } from '../card_row';
 import {
@@ -37,7 +37,7 @@ import {
   showToast,
   TapIcon,
 } from '../widgets';
-import { CardRows, SearchBox, useGrowingCount } from './search_screen';
+import { CardRows, listId, SearchBox, useGrowingCount } from './search_screen';
 
 /** How many of the latest saves the tab lists under "Recent". */
 export const recentCount = 20;
@@ -75,14 +75,34 @@ export async function promptNewNotebook(state: AppState): Promise<void> {
   state.createNotebook(name);
 }
 
+/**
+ * What the saves screens are drawn from: the catalog, the saves with their times, and each
+ * notebook's name and cards. A like changes none of it, so the tab kept alive behind the feed
+ * does not redraw for one.
+ */
+function savesInputs(state: AppState): string {
+  const saves = [...state.saved].map(([id, t]) => `${id}@${t.getTime()}`).join('\u0000');
+  const books = state.notebooks.map((n) => `${n.id}\u0002${n.name}\u0002${n.cardIds.join('\u0000')}`);
+  return `${listId(state.cards)}\u0001${saves}\u0001${books.join('\u0001')}`;
+}
+
+/** The reader state, redrawing the caller only when what the saves screens show has changed. */
+function useSavesState(): { state: AppState; inputs: string } {
+  return { state: useAppStateRead(), inputs: useAppStateValue(savesInputs) };
+}
+
 // ---------------------------------------------------------------------------
 // The Saves tab
 
 export function SavesScreen() {
-  const state = useAppState();
+  const { state, inputs } = useSavesState();
   const stack = usePageStack();
-  const saved = state.savedCards();
-  const savedIds = saved.map((c) => c.id);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the inputs stand for the state
+  const { saved, savedIds, books } = useMemo(() => {
+    const saved = state.savedCards();
+    const books = state.notebooks.map((nb) => ({ id: nb.id, name: nb.name, cards: state.notebookCards(nb) }));
+    return { saved, savedIds: saved.map((c) => c.id), books };
+  }, [state, inputs]);
   return (
     <div data-testid="saves-screen" style={pageColumn}>
       <div
@@ -117,11 +137,11 @@ export function SavesScreen() {
           testId="notebook-row-all"
           onTap={() => stack.push({ name: 'notebook' })}
         />
-        {state.notebooks.map((nb) => (
+        {books.map((nb) => (
           <NotebookRow
             key={nb.id}
             title={nb.name}
-            cards={state.notebookCards(nb)}
+            cards={nb.cards}
             testId={`notebook-row-${nb.name}`}
             onTap={() => stack.push({ name: 'notebook', notebookId: nb.id })}
           />
@@ -245,7 +265,7 @@ function useMounted() {
 
 /** One notebook's cards, or every saved card when `notebookId` is absent. */
 export function NotebookScreen({ notebookId }: { notebookId?: string }) {
-  const state = useAppState();
+  const { state } = useSavesState();
   const stack = usePageStack();
   const mounted = useMounted();
   const notebook = notebookId === undefined ? undefined : state.notebookById(notebookId);
@@ -464,12 +484,11 @@ function confirmDelete(name: string): Promise<boolean | undefined> {
 // Searching the saved cards
 
 export function SavedSearchScreen() {
-  const state = useAppState();
+  const { state, inputs } = useSavesState();
   const [text, setText] = useState('');
   const query = text.trim();
-  const version = state.changeCount;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the change count stands for the state
-  const saved = useMemo(() => state.savedCards(), [state, version]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the inputs stand for the state
+  const saved = useMemo(() => state.savedCards(), [state, inputs]);
   // Retired saved cards are still the reader's own, so they are found too.
   const results = useMemo(
     () => (query === '' ? saved : searchCards(saved, query, { includeRetired: true })),

@@ -1,10 +1,11 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IdeaCard } from '../../model/idea_card';
 import type { AppState } from '../../state/app_state';
 import { readyState, renderScreen } from '../test/screen_harness';
 import { currentPageStack } from '../toolkit/page_stack';
-import { maxPeopleShown, SearchScreen, topicCounts } from './search_screen';
+import { maxPeopleShown, SearchScreen } from './search_screen';
 
 afterEach(cleanup);
 
@@ -51,20 +52,6 @@ function crowdWord(state: AppState): string {
   if (!word) throw new Error('no topic shared by seven people');
   return word;
 }
-
-describe('topic counts', () => {
-  it('counts every entry of each card’s topic list and sorts by code units', () => {
-    const list = [
-      IdeaCard.create({ id: '1', primaryTopic: 'art', extraTopics: ['Zen', 'Zen'] }),
-      IdeaCard.create({ id: '2', primaryTopic: 'Zen' }),
-    ];
-    expect(topicCounts(list)).toEqual([
-      ['Zen', 3],
-      ['art', 1],
-    ]);
-    expect(topicCounts([])).toEqual([]);
-  });
-});
 
 describe('Search tab', () => {
   it('shows every visible topic with its count while the query is empty or blank', async () => {
@@ -148,5 +135,23 @@ describe('Search tab', () => {
     expect(rowIds()).toEqual(['a', 'b']);
     act(() => state.markNotInterested('a'));
     expect(rowIds()).toEqual(['b']);
+  });
+
+  it('does not redraw for a like, which changes no result', async () => {
+    const state = await searchState();
+    const renders = vi.fn();
+    renderScreen(
+      state,
+      <Profiler id="search" onRender={renders}>
+        <SearchScreen />
+      </Profiler>,
+    );
+    typeQuery('zebra');
+    const before = renders.mock.calls.length;
+    act(() => state.toggleLike('a'));
+    act(() => state.toggleSave('b'));
+    expect(renders.mock.calls.length).toBe(before);
+    act(() => state.blockAuthor('Unknown'));
+    expect(renders.mock.calls.length).toBeGreaterThan(before);
   });
 });

@@ -13,10 +13,11 @@ import {
   useState,
 } from 'react';
 import type { Person } from '../../community/seeded_community';
-import { searchCards } from '../../model/feed_logic';
+import { searchCards, topicCounts } from '../../model/feed_logic';
 import type { IdeaCard } from '../../model/idea_card';
+import type { AppState } from '../../state/app_state';
 import { colorVar, QType } from '../../theme/tokens';
-import { useAppState } from '../app_scope';
+import { useAppStateRead, useAppStateValue } from '../app_scope';
 import { CardRow } from '../card_row';
 import { chevron_right, close, search, search_off } from '../icons';
 import { Icon } from '../toolkit/icon';
@@ -28,14 +29,29 @@ import { PersonRow } from './people_screen';
 /** How many people the search lists above the cards. */
 export const maxPeopleShown = 5;
 
-/** Every topic of the cards with the number of cards tagged with it, topics in code-unit order. */
-export function topicCounts(cards: readonly IdeaCard[]): [string, number][] {
-  const counts = new Map<string, number>();
-  for (const card of cards) {
-    // A card tagged twice with a topic counts twice: each entry of its list counts.
-    for (const topic of card.topicList) counts.set(topic, (counts.get(topic) ?? 0) + 1);
+const listIds = new WeakMap<readonly IdeaCard[], number>();
+let nextListId = 1;
+
+/** A number standing for one card list object (the catalog is replaced, never changed in place). */
+export function listId(list: readonly IdeaCard[]): number {
+  let id = listIds.get(list);
+  if (id === undefined) {
+    id = nextListId++;
+    listIds.set(list, id);
   }
-  return [...counts].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return id;
+}
+
+function setKey(set: ReadonlySet<string>): string {
+  return [...set].join('\u0000');
+}
+
+/**
+ * What the visible cards are computed from: the catalog, hidden cards, blocked authors. A like
+ * or a save changes none of it, so a tab kept alive in the background does not redraw for it.
+ */
+function visibleInputs(state: AppState): string {
+  return `${listId(state.cards)}\u0001${setKey(state.notInterested)}\u0001${setKey(state.blockedAuthors)}`;
 }
 
 export interface SearchResults {
@@ -210,14 +226,14 @@ const rowBox: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize:
 // The Search tab
 
 export function SearchScreen() {
-  const state = useAppState();
+  const state = useAppStateRead();
   const [text, setText] = useState('');
   // The field answers each key at once; the results follow as soon as the frame allows.
   const query = useDeferredValue(text).trim();
-  const version = state.changeCount;
+  const inputs = useAppStateValue(visibleInputs);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the change count stands for the state
-  const visible = useMemo(() => state.visibleCards, [state, version]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the inputs stand for the state
+  const visible = useMemo(() => state.visibleCards, [state, inputs]);
   const topics = useMemo(() => topicCounts(visible), [visible]);
   const results: SearchResults = useMemo(() => {
     const cards = searchCards(visible, query);
