@@ -297,6 +297,8 @@ export function SearchScreen() {
       data-testid="search-screen"
       style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}
     >
+      {/* The box is the tab's visible head; the heading names the tab for screen readers. */}
+      <h1 style={unseen}>Search</h1>
       <div style={{ flex: 'none', padding: '8px 16px', display: 'flex' }}>
         <SearchBox
           value={text}
@@ -318,6 +320,17 @@ export function SearchScreen() {
     </div>
   );
 }
+
+const unseen: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+};
 
 function TopicRow({ topic, count }: { topic: string; count: number }) {
   const stack = usePageStack();
