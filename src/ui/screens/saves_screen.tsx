@@ -4,6 +4,7 @@ import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react'
 import { searchCards } from '../../model/feed_logic';
 import type { IdeaCard } from '../../model/idea_card';
 import type { AppState } from '../../state/app_state';
+import type { Notebook } from '../../state/notebooks';
 import { colorVar, QType } from '../../theme/tokens';
 import { useAppStateRead, useAppStateValue } from '../app_scope';
 import { CardThumb } from '../card_item';
@@ -263,16 +264,33 @@ function useMounted() {
   return mounted;
 }
 
+interface PageView {
+  mode: 'all' | 'notebook' | 'deleted';
+  title: string;
+  cards: IdeaCard[];
+}
+
+function notebookView(
+  state: AppState,
+  notebookId: string | undefined,
+  notebook: Notebook | undefined,
+): PageView {
+  if (notebookId === undefined) return { mode: 'all', title: 'All Saves', cards: state.savedCards() };
+  if (notebook) return { mode: 'notebook', title: notebook.name, cards: state.notebookCards(notebook) };
+  return { mode: 'deleted', title: 'Notebook', cards: [] };
+}
+
 /** One notebook's cards, or every saved card when `notebookId` is absent. */
 export function NotebookScreen({ notebookId }: { notebookId?: string }) {
   const { state } = useSavesState();
   const stack = usePageStack();
   const mounted = useMounted();
   const notebook = notebookId === undefined ? undefined : state.notebookById(notebookId);
-  const mode = notebookId === undefined ? 'all' : notebook ? 'notebook' : 'deleted';
-  const cards = mode === 'all' ? state.savedCards() : notebook ? state.notebookCards(notebook) : [];
+  // While the page slides away after its own delete it keeps showing what it showed.
+  const leaving = useRef<PageView | null>(null);
+  const view: PageView = leaving.current ?? notebookView(state, notebookId, notebook);
+  const { mode, cards, title } = view;
   const ids = cards.map((c) => c.id);
-  const title = mode === 'all' ? 'All Saves' : (notebook?.name ?? 'Notebook');
 
   const remove = (card: IdeaCard) => {
     if (mode === 'all') {
@@ -305,8 +323,10 @@ export function NotebookScreen({ notebookId }: { notebookId?: string }) {
   const confirmAndDelete = async (id: string, name: string) => {
     const yes = await confirmDelete(name);
     if (yes !== true || !mounted.current) return;
+    leaving.current = view;
     const removed = state.deleteNotebook(id);
-    stack.maybePop();
+    // A page that stays shows "Notebook Deleted".
+    if (!stack.maybePop()) leaving.current = null;
     if (!removed) return;
     hideToast();
     showToast(deletedMessage(removed.notebook.name), {
@@ -321,7 +341,7 @@ export function NotebookScreen({ notebookId }: { notebookId?: string }) {
       titleTestId="notebook-title"
       testId="notebook-screen"
       trailing={
-        notebook && (
+        mode === 'notebook' && (
           <TapIcon
             icon={keyboard_control}
             size={22}
@@ -329,6 +349,7 @@ export function NotebookScreen({ notebookId }: { notebookId?: string }) {
             label="Notebook options"
             testId="notebook-overflow"
             onTap={() => {
+              if (!notebook || leaving.current) return;
               const { id, name } = notebook;
               void showNotebookOptions().then((choice) => {
                 if (!mounted.current) return;
