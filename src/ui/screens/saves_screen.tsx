@@ -22,7 +22,7 @@ import {
 import { cardCountText } from '../sheets';
 import { showDialog } from '../toolkit/dialog';
 import { Icon } from '../toolkit/icon';
-import { usePageStack } from '../toolkit/page_stack';
+import { pushScreen, usePageStack } from '../toolkit/page_stack';
 import { useRipple } from '../toolkit/ripple';
 import { showSheet } from '../toolkit/sheet';
 import {
@@ -97,7 +97,6 @@ function useSavesState(): { state: AppState; inputs: string } {
 
 export function SavesScreen() {
   const { state, inputs } = useSavesState();
-  const stack = usePageStack();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the inputs stand for the state
   const { saved, savedIds, books } = useMemo(() => {
     const saved = state.savedCards();
@@ -116,7 +115,7 @@ export function SavesScreen() {
           color={colorVar.text}
           label="Search saves"
           testId="saves-search"
-          onTap={() => stack.push({ name: 'savedSearch' })}
+          onTap={() => void pushScreen({ name: 'savedSearch' })}
         />
         <PillButton
           label="Notebook"
@@ -136,7 +135,7 @@ export function SavesScreen() {
           title="All Saves"
           cards={saved}
           testId="notebook-row-all"
-          onTap={() => stack.push({ name: 'notebook' })}
+          onTap={() => void pushScreen({ name: 'notebook' })}
         />
         {books.map((nb) => (
           <NotebookRow
@@ -144,7 +143,7 @@ export function SavesScreen() {
             title={nb.name}
             cards={nb.cards}
             testId={`notebook-row-${nb.name}`}
-            onTap={() => stack.push({ name: 'notebook', notebookId: nb.id })}
+            onTap={() => void pushScreen({ name: 'notebook', notebookId: nb.id })}
           />
         ))}
         <SectionLabel text="Recent" />

@@ -21,7 +21,7 @@ import { useAppStateRead, useAppStateValue } from '../app_scope';
 import { CardRow } from '../card_row';
 import { chevron_right, close, search, search_off } from '../icons';
 import { Icon } from '../toolkit/icon';
-import { usePageStack } from '../toolkit/page_stack';
+import { pushScreen } from '../toolkit/page_stack';
 import { useRipple } from '../toolkit/ripple';
 import { EmptyState, Hairline, SectionLabel, TapIcon } from '../widgets';
 import { PersonRow } from './people_screen';
@@ -333,7 +333,6 @@ const unseen: CSSProperties = {
 };
 
 function TopicRow({ topic, count }: { topic: string; count: number }) {
-  const stack = usePageStack();
   const ripple = useRipple();
   return (
     <button
@@ -341,7 +340,7 @@ function TopicRow({ topic, count }: { topic: string; count: number }) {
       className="q-ink"
       data-testid={`search-topic-${topic}`}
       onPointerDown={ripple}
-      onClick={() => stack.push({ name: 'topic', topic })}
+      onClick={() => void pushScreen({ name: 'topic', topic })}
       style={{
         width: '100%',
         minHeight: 52,
