@@ -20,13 +20,13 @@ import {
   search_off,
 } from '../icons';
 import { cardCountText } from '../sheets';
+import { askText } from '../text_dialog';
 import { showDialog } from '../toolkit/dialog';
 import { Icon } from '../toolkit/icon';
 import { pushScreen, usePageStack } from '../toolkit/page_stack';
 import { useRipple } from '../toolkit/ripple';
 import { showSheet } from '../toolkit/sheet';
 import {
-  askText,
   BackArrow,
   EmptyState,
   Hairline,

@@ -1,5 +1,4 @@
-// Tabs whose code loads on their first visit, so the first screen carries none of it. The
-// code is fetched once the app is idle, so a first visit rarely waits for it.
+// Tabs whose code loads on their first visit, so the first screen carries none of it.
 import { lazy, Suspense } from 'react';
 
 const loadSearch = () => import('./search_screen').then((m) => ({ default: m.SearchScreen }));
@@ -13,8 +12,14 @@ export function preloadTabs(): void {
   for (const load of [loadSearch, loadSaves]) load().catch(() => {});
 }
 
-// The shell imports this module with the first screen; the fetch waits until that has settled.
-if (typeof requestIdleCallback === 'function') requestIdleCallback(preloadTabs, { timeout: 5000 });
+// Fetched after the reader's first touch, when the page is next idle: never while the first
+// screen is still loading, and usually well before a tab is first visited.
+if (typeof window !== 'undefined' && typeof requestIdleCallback === 'function') {
+  window.addEventListener('pointerdown', () => requestIdleCallback(preloadTabs, { timeout: 3000 }), {
+    once: true,
+    passive: true,
+  });
+}
 
 export function SearchTab() {
   return (
