@@ -232,6 +232,19 @@ test('the tab lists the 20 newest saves, skips cards that left the catalog, and 
   await pressBack(page);
   await saves.openNotebook('Trip');
   expect(await rowIds(notebookPage(page).list)).toEqual([ids[0]]);
+
+  // With an "Undo" toast up, the end of a long list still scrolls clear of it.
+  await pressBack(page);
+  await saves.openNotebook('All Saves');
+  const all = notebookPage(page);
+  await longPressRow(page, newestFirst[0]);
+  await expect(toast(page)).toHaveText('Removed from All Saves.Undo');
+  await all.list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  const last = await all.list.getByTestId(`row-${newestFirst[24]}`).boundingBox();
+  const over = await toast(page).boundingBox();
+  expect(last && over && last.y + last.height <= over.y).toBe(true);
 });
 
 test('the saves search opens focused, finds a retired save by its words, and says when nothing matches', async ({

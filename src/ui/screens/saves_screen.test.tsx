@@ -88,6 +88,20 @@ describe('Saves tab', () => {
     ]);
   });
 
+  it('still lists a saved card that is hidden or whose author is blocked', async () => {
+    const list = [...cards, IdeaCard.create({ id: 'x', authorName: 'Bo' })];
+    const state = await savedState(['a', 'x'], list);
+    const trip = notebook(state, 'Trip', ['a', 'x']);
+    state.markNotInterested('a');
+    state.blockAuthor('Bo');
+    renderScreen(state, <SavesScreen />);
+    expect(rowIds(screen.getByTestId('saves-list'))).toEqual(['x', 'a']);
+    expect(screen.getByTestId('notebook-row-Trip').textContent).toContain('Trip2 cards');
+    cleanup();
+    renderScreen(state, <NotebookScreen notebookId={trip.id} />);
+    expect(rowIds(screen.getByTestId('notebook-list'))).toEqual(['a', 'x']);
+  });
+
   it('says nothing is saved, with "0 cards" on the All Saves line', async () => {
     renderScreen(await savedState([]), <SavesScreen />);
     expect(screen.getByTestId('notebook-row-all').textContent).toContain('All Saves0 cards');

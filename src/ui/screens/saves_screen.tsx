@@ -38,7 +38,9 @@ import {
   showToast,
   TapIcon,
 } from '../widgets';
-import { CardRows, listId, SearchBox, useGrowingCount } from './search_screen';
+import { CardRows, listEndRoom, listId, SearchBox, useGrowingCount } from './search_screen';
+
+const pageEndRoom = `calc(${listEndRoom}px + env(safe-area-inset-bottom))`;
 
 /** How many of the latest saves the tab lists under "Recent". */
 export const recentCount = 20;
@@ -128,7 +130,7 @@ export function SavesScreen() {
           onTap={() => void promptNewNotebook(state)}
         />
       </div>
-      <div className="q-scroll" data-testid="saves-list" style={{ paddingBottom: 8 }}>
+      <div className="q-scroll" data-testid="saves-list" style={{ paddingBottom: listEndRoom }}>
         <SectionLabel text="Notebooks" />
         <Hairline />
         <NotebookRow
@@ -369,11 +371,7 @@ export function NotebookScreen({ notebookId }: { notebookId?: string }) {
             : { title: 'Nothing Here Yet', message: 'Use Save To Notebook on any card.' })}
         />
       ) : (
-        <div
-          className="q-scroll"
-          data-testid="notebook-list"
-          style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}
-        >
+        <div className="q-scroll" data-testid="notebook-list" style={{ paddingBottom: pageEndRoom }}>
           {cards.map((card) => (
             <div key={card.id}>
               <CardRow card={card} ids={ids} onLongPress={() => remove(card)} />
@@ -570,7 +568,7 @@ export function SavedSearchScreen() {
           className="q-scroll"
           data-testid="saves-search-results"
           onScroll={grow.onScroll}
-          style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}
+          style={{ paddingBottom: pageEndRoom }}
         >
           <CardRows cards={results} ids={ids} count={grow.count} />
         </div>

@@ -26,6 +26,12 @@ import { useRipple } from '../toolkit/ripple';
 import { EmptyState, Hairline, SectionLabel, TapIcon } from '../widgets';
 import { PersonRow } from './people_screen';
 
+/**
+ * Room after the last row of a list, so that it scrolls clear of a two-line toast (an "Undo"
+ * toast stays until used) instead of sitting under it.
+ */
+export const listEndRoom = 88;
+
 /** How many people the search lists above the cards. */
 export const maxPeopleShown = 5;
 
@@ -311,7 +317,13 @@ export function SearchScreen() {
       </div>
       <Hairline />
       {scrolls ? (
-        <div ref={scroller} className="q-scroll" data-testid="search-results" onScroll={grow.onScroll}>
+        <div
+          ref={scroller}
+          className="q-scroll"
+          data-testid="search-results"
+          onScroll={grow.onScroll}
+          style={{ paddingBottom: listEndRoom }}
+        >
           {body}
         </div>
       ) : (
