@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { fontPreloadPlugin } from './scripts/font_preload_plugin.ts';
 import { devLicensesPlugin, licensePlugin } from './scripts/license_plugin.ts';
 import { offlinePlugin } from './scripts/offline_plugin.ts';
+import { themeBootPlugin } from './scripts/theme_boot_plugin.ts';
 
 // The icon paths are generated from this package, so its licence ships without its modules.
 const extraPackages = ['@material-design-icons/svg'];
@@ -19,6 +20,7 @@ const firstScreenFaces = [
 export default defineConfig({
   plugins: [
     react(),
+    themeBootPlugin(),
     licensePlugin({ extraPackages }),
     devLicensesPlugin({ extraPackages }),
     offlinePlugin(),

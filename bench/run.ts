@@ -1,17 +1,42 @@
-// `npm run bench`: runs every benchmark and prints its tables. BENCH_SKIP_LIGHTHOUSE=1 leaves
-// out the Lighthouse runs (several minutes).
+// `npm run bench`: runs every benchmark and prints its tables. `npm run bench -- NAME...` runs
+// only the named ones: logic, sync, ui (the tap figures with Lighthouse in one table).
+// BENCH_SKIP_LIGHTHOUSE=1 leaves the Lighthouse runs (several minutes) out of the ui table.
 
 import { runLighthouseBench } from './lighthouse';
 import { formatRows, runLogicBench } from './logic';
+import { formatSyncRows, runSyncBench, syncBenchShape } from './sync';
 import { formatUiRows, runUiBench } from './ui';
 
-console.log(formatRows('Feed, search, boards and counts (2,000 cards, 400-day read log)', runLogicBench()));
-console.log();
-const ui = await runUiBench();
-const lighthouse = process.env.BENCH_SKIP_LIGHTHOUSE === '1' ? [] : await runLighthouseBench();
-console.log(
-  formatUiRows(
-    'Built app in Chromium, Pixel 7, 4x CPU throttle (2,000 cards, 400-day read log); Lighthouse mobile',
-    [...ui, ...lighthouse],
-  ),
-);
+const names = ['logic', 'sync', 'ui'];
+const asked = process.argv.slice(2);
+const unknown = asked.filter((n) => !names.includes(n));
+if (unknown.length > 0) {
+  console.error(`Unknown benchmark ${unknown.join(', ')}; choose from ${names.join(', ')}`);
+  process.exit(2);
+}
+const wanted = (name: string) => asked.length === 0 || asked.includes(name);
+
+if (wanted('logic')) {
+  console.log(formatRows('Feed, search, boards and counts (2,000 cards, 400-day read log)', runLogicBench()));
+  console.log();
+}
+if (wanted('sync')) {
+  const { eventsPerPush, rowMs, maxPushesPerRow } = syncBenchShape;
+  console.log(
+    formatSyncRows(
+      `Sync service on loopback: pushes of ${eventsPerPush} events, each device waiting for its answer (${rowMs / 1000} s or ${maxPushesPerRow} pushes a row)`,
+      await runSyncBench(),
+    ),
+  );
+  console.log();
+}
+if (wanted('ui')) {
+  const ui = await runUiBench();
+  const lighthouse = process.env.BENCH_SKIP_LIGHTHOUSE === '1' ? [] : await runLighthouseBench();
+  console.log(
+    formatUiRows(
+      'Built app in Chromium, Pixel 7, 4x CPU throttle (2,000 cards, 400-day read log); Lighthouse mobile',
+      [...ui, ...lighthouse],
+    ),
+  );
+}
