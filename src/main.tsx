@@ -7,7 +7,7 @@ import '@fontsource/inter/latin-700.css';
 import '@fontsource/inter/latin-800.css';
 import '@fontsource/ibm-plex-mono/latin-600.css';
 import './ui/toolkit/toolkit.css';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { HttpQuorvaleApi } from './data/api';
 import { BundledCatalog } from './data/catalog';
@@ -63,11 +63,16 @@ async function main(): Promise<void> {
   }
   // 8. The saved look is in force before the first frame; fades come only after it.
   applyBrightness(resolveBrightness(appState.themeMode, systemBrightness()));
-  createRoot(container).render(
-    <StrictMode>
-      <QuorvaleApp state={appState} />
-    </StrictMode>,
-  );
+  const root = createRoot(container);
+  // As a transition the first draw yields to the browser every few milliseconds instead of
+  // holding the main thread for the whole feed.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <QuorvaleApp state={appState} />
+      </StrictMode>,
+    );
+  });
   requestAnimationFrame(() => requestAnimationFrame(() => enableThemeAnimation()));
   // 9.
   void appState.sync();

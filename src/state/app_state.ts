@@ -41,6 +41,19 @@ import type { SyncStatus } from './sync_types';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
+/** Resolves in a new task, after the browser has had its turn (not delayed by timer clamping). */
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 /** How large the reading text of a card is drawn. */
 export type TextSize = 'default' | 'large' | 'larger';
 
@@ -265,6 +278,8 @@ export class AppState {
       }
     }
     this._rebuildCatalog();
+    // Each step is a task of its own: one long task would hold the first frame for all three.
+    await nextTask();
 
     const text = this.store.read(stateKey);
     let doc: unknown;
@@ -276,6 +291,7 @@ export class AppState {
       }
     }
     this._applyDocument(isJsonObject(doc) ? doc : undefined);
+    await nextTask();
     await this._persist();
   }
 
