@@ -123,7 +123,7 @@ describe('PersonAvatar and HouseAvatar', () => {
     const { container } = render(<PersonAvatar initials="RE" size={40} colorKey={key} />);
     const disc = container.firstElementChild as HTMLElement;
     expect(disc.style.background).toBe(color);
-    expect(disc.textContent).toBe('RE');
+    expect(disc.dataset.initials).toBe('RE');
     expect(Number.parseFloat(disc.style.fontSize)).toBeCloseTo(14.4);
   });
 
@@ -158,7 +158,7 @@ describe('UserAvatar and CoverImage', () => {
     await waitFor(() => expect(read).toHaveBeenCalledWith('/documents/profile/avatar-1.png'));
     await act(async () => {});
     expect(container.querySelector('img')).toBeNull();
-    expect(container.textContent).toBe('RE');
+    expect((container.querySelector('[data-initials]') as HTMLElement).dataset.initials).toBe('RE');
   });
 
   it('shows the photo under its path key, and initials when it cannot be decoded', async () => {
@@ -175,7 +175,7 @@ describe('UserAvatar and CoverImage', () => {
     const img = await screen.findByTestId('user-photo-/documents/profile/avatar-2.png');
     fireEvent.error(img);
     expect(screen.queryByTestId('user-photo-/documents/profile/avatar-2.png')).toBeNull();
-    expect(screen.getByText('RE')).toBeTruthy();
+    expect(document.querySelector('[data-initials="RE"]')).not.toBeNull();
   });
 
   it.each([null, ''])('shows the banner when the cover path is %j', (path) => {

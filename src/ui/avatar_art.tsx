@@ -388,6 +388,7 @@ export function PersonAvatar({
   return (
     <div
       aria-hidden="true"
+      className="q-initials"
       data-initials={initials}
       style={{
         width: size,
@@ -405,9 +406,7 @@ export function PersonAvatar({
         justifyContent: 'center',
         userSelect: 'none',
       }}
-    >
-      {initials}
-    </div>
+    />
   );
 }
 

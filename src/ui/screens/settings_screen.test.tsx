@@ -235,9 +235,10 @@ describe('blocked authors', () => {
     const state = await readyState(cards);
     for (const key of ['ada', 'gone', 'house']) state.blockAuthor(key);
     renderScreen(state, <BlockedAuthorsScreen />);
-    expect(screen.getByTestId('blocked-row-ada').textContent).toBe('ALAda Lane@adaUnblock');
-    expect(screen.getByTestId('blocked-row-house').textContent).toBe('ZLZelto Labs@houseUnblock');
-    expect(screen.getByTestId('blocked-row-gone').textContent).toBe('GOgoneUnblock');
+    expect(screen.getByTestId('blocked-row-ada').textContent).toBe('Ada Lane@adaUnblock');
+    expect(screen.getByTestId('blocked-row-ada').querySelector('[data-initials="AL"]')).not.toBeNull();
+    expect(screen.getByTestId('blocked-row-house').textContent).toBe('Zelto Labs@houseUnblock');
+    expect(screen.getByTestId('blocked-row-gone').textContent).toBe('goneUnblock');
 
     for (const key of ['gone', 'ada', 'house']) fireEvent.click(screen.getByTestId(`unblock-${key}`));
     expect(state.blockedAuthors.size).toBe(0);

@@ -43,12 +43,19 @@ describe('offered topics', () => {
     const state = await readyState([...cards, card('r', 'History', [], 'retired')]);
     state.markNotInterested('c');
     renderScreen(state, <TopicPickerScreen onboarding />);
-    expect(toggle('Habits').textContent).toBe('Habits3');
+    // What is read out is what is shown, with the count's unit for screen readers only.
+    const shown = (topic: string) => {
+      const copy = toggle(topic).cloneNode(true) as HTMLElement;
+      for (const hidden of copy.querySelectorAll('.q-sr')) hidden.remove();
+      return copy.textContent;
+    };
+    expect(shown('Habits')).toBe('Habits3');
+    expect(toggle('Habits').textContent).toBe('Habits, 3 cards');
     expect(toggle('History').textContent).toBe('History');
-    expect(toggle('History').getAttribute('aria-label')).toBe('History');
-    expect(toggle('Health').getAttribute('aria-label')).toBe('Health, 1 card');
+    expect(toggle('Health').textContent).toBe('Health, 1 card');
+    expect(toggle('Health').getAttribute('aria-label')).toBeNull();
     // The full name, never the short tab label.
-    expect(toggle('Marketing & Sales').textContent).toBe('Marketing & Sales1');
+    expect(shown('Marketing & Sales')).toBe('Marketing & Sales1');
   });
 });
 

@@ -169,7 +169,6 @@ const _TopicToggle = function TopicToggle({ topic, count, selected, onTap }: Top
       type="button"
       data-testid={`topic-${topic}`}
       aria-pressed={selected}
-      aria-label={count > 0 ? `${topic}, ${count} ${count === 1 ? 'card' : 'cards'}` : topic}
       onClick={onTap}
       style={{
         display: 'inline-flex',
@@ -214,9 +213,9 @@ const _TopicToggle = function TopicToggle({ topic, count, selected, onTap }: Top
         >
           {topic}
         </span>
+        {count > 0 && <span className="q-sr">, </span>}
         {count > 0 && (
           <span
-            aria-hidden="true"
             style={{
               ...QType.chip(selected ? colorVar.bg : colorVar.muted),
               fontSize: 12,
@@ -227,6 +226,7 @@ const _TopicToggle = function TopicToggle({ topic, count, selected, onTap }: Top
             }}
           >
             {count}
+            <span className="q-sr"> {count === 1 ? 'card' : 'cards'}</span>
           </span>
         )}
       </span>
