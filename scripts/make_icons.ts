@@ -17,6 +17,8 @@ const wanted: Record<string, [string, string]> = {
   person_outline: ['filled', 'person_outline'],
   arrow_back_ios_new: ['filled', 'arrow_back_ios_new'],
   photo_camera_outlined: ['outlined', 'photo_camera'],
+  photo_library_outlined: ['outlined', 'photo_library'],
+  broken_image_outlined: ['outlined', 'broken_image'],
   check: ['filled', 'check'],
   tune: ['filled', 'tune'],
   layers: ['filled', 'layers'],

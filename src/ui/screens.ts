@@ -2,6 +2,7 @@
 // and its parameters; add a line to `ScreenParams` and one to `screenTable` for a new one.
 // Screens load on demand, so none of them weighs on the first paint.
 import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import type { CropParams } from './screens/crop_screen';
 import { TopicPickerScreen } from './screens/topic_picker_screen';
 
 export interface ScreenParams {
@@ -17,6 +18,8 @@ export interface ScreenParams {
   settings: Record<never, never>;
   hiddenCards: Record<never, never>;
   blockedAuthors: Record<never, never>;
+  editProfile: Record<never, never>;
+  crop: CropParams;
 }
 
 export type ScreenName = keyof ScreenParams;
@@ -97,4 +100,8 @@ export const screenTable: ScreenTable = {
   blockedAuthors: onDemand('blockedAuthors', () =>
     import('./screens/settings_screen').then((m) => m.BlockedAuthorsScreen),
   ),
+  editProfile: onDemand('editProfile', () =>
+    import('./screens/edit_profile_screen').then((m) => m.EditProfileScreen),
+  ),
+  crop: onDemand('crop', () => import('./screens/crop_screen').then((m) => m.CropScreen)),
 };
