@@ -126,3 +126,14 @@ test('"Licenses" opens the licence page with the two fonts first', async ({ page
   );
   expect(names.slice(0, 2)).toEqual(['Inter font', 'IBM Plex Mono font']);
 });
+
+test('with no mail app, "Report a Bug" says so and copies the support address', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openSettings(page);
+  await page.getByTestId('report-bug').click();
+  await expect(toast(page)).toHaveText(/No mail app found\. Copied support@quorvale\.app\./, {
+    timeout: 5000,
+  });
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('support@quorvale.app');
+  await expect(page.getByTestId('settings')).toBeVisible();
+});

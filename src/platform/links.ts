@@ -25,14 +25,33 @@ export async function openWebLink(url: string): Promise<boolean> {
   }
 }
 
-/** Hands a mailto link to the platform's mail handler. */
+/** How long a mail app has to take the page out of view before the link counts as not taken. */
+export const mailTakeoverMs = 1500;
+
+/**
+ * Hands a mailto link to the platform's mail handler. The web cannot see whether an app took
+ * it, so the link counts as taken only when the page lost focus or went out of view within
+ * `mailTakeoverMs`; a page still focused and visible by then had no mail app answer.
+ */
 export async function openMailLink(url: string): Promise<boolean> {
   const u = parse(url);
   if (u?.protocol !== 'mailto:') return false;
+  let left = false;
+  const onLeave = () => {
+    left = true;
+  };
+  window.addEventListener('blur', onLeave);
+  window.addEventListener('pagehide', onLeave);
+  document.addEventListener('visibilitychange', onLeave);
   try {
     window.location.href = u.href;
-    return true;
+    await new Promise((resolve) => setTimeout(resolve, mailTakeoverMs));
+    return left || !document.hasFocus() || document.visibilityState !== 'visible';
   } catch {
     return false;
+  } finally {
+    window.removeEventListener('blur', onLeave);
+    window.removeEventListener('pagehide', onLeave);
+    document.removeEventListener('visibilitychange', onLeave);
   }
 }
