@@ -15,7 +15,7 @@ function photoFiles(page: Page) {
     const out: { name: string; width: number; height: number }[] = [];
     try {
       const root = await navigator.storage.getDirectory();
-      const dir = await (await root.getDirectoryHandle('documents')).getDirectoryHandle('profile');
+      const dir = await root.getDirectoryHandle('profile');
       for await (const [name, handle] of dir as unknown as AsyncIterable<[string, FileSystemFileHandle]>) {
         const bitmap = await createImageBitmap(await handle.getFile());
         out.push({ name, width: bitmap.width, height: bitmap.height });
@@ -84,7 +84,7 @@ test('a picked picture becomes the avatar and the cover at their pixel sizes; re
   await expect(page.getByTestId('crop-screen')).toHaveCount(0);
   await expect.poll(() => photoFiles(page)).toEqual([expect.objectContaining({ width: 512, height: 512 })]);
   const first = (await storedState(page)).avatarPath as string;
-  expect(first).toMatch(/^\/documents\/profile\/avatar-\d+\.png$/);
+  expect(first).toMatch(/^\/profile\/avatar-\d+\.png$/);
   await expect(page.getByTestId(`user-photo-${first}`).first()).toBeVisible();
 
   await page.getByTestId('profile-cover').click();

@@ -18,23 +18,24 @@ describe('photo files', () => {
   it('saves "{kind}-{t}.png" in the profile folder, and a second save in the same millisecond replaces it', async () => {
     const { root, images } = store();
     const path = await images.save(png(), 'avatar');
-    expect(path).toBe('/documents/profile/avatar-1700000000123.png');
+    expect(path).toBe('/profile/avatar-1700000000123.png');
     expect(await images.save(new Blob(['x']), 'avatar')).toBe(path);
-    expect(root.paths()).toEqual(['/documents/profile/avatar-1700000000123.png']);
+    expect(root.paths()).toEqual(['/profile/avatar-1700000000123.png']);
   });
 
   it.each([
-    ['/documents/profile/avatar-1.png', 'avatar-1.png'],
-    ['documents/profile/cover-2.png', 'cover-2.png'],
-    ['/documents/./profile//avatar-1.png', 'avatar-1.png'],
-    ['/documents/other/../profile/avatar-1.png', 'avatar-1.png'],
-    ['/documents/profile/../../etc/passwd', null],
-    ['/documents/profile/../avatar-1.png', null],
+    ['/profile/avatar-1.png', 'avatar-1.png'],
+    ['profile/cover-2.png', 'cover-2.png'],
+    ['/./profile//avatar-1.png', 'avatar-1.png'],
+    ['/other/../profile/avatar-1.png', 'avatar-1.png'],
+    ['/profile/../../etc/passwd', null],
+    ['/profile/../avatar-1.png', null],
     ['/pictures/avatar-1.png', null],
-    ['/documents/profile/sub/avatar-1.png', null],
-    ['/documents/profile', null],
-    ['../documents/profile/avatar-1.png', null],
-    ['/documents/profile\\..\\x.png', null],
+    ['/documents/profile/avatar-1.png', null],
+    ['/profile/sub/avatar-1.png', null],
+    ['/profile', null],
+    ['../profile/avatar-1.png', null],
+    ['/profile\\..\\x.png', null],
   ])('%s lies in the photo folder as %s', (path, want) => {
     expect(_photoFileOf(path)).toBe(want);
   });
@@ -42,7 +43,7 @@ describe('photo files', () => {
   it('removes only inside the profile folder and never fails', async () => {
     const { root, images } = store();
     const kept = await images.save(png(), 'cover');
-    const docs = await root.getDirectoryHandle('documents');
+    const docs = await root.getDirectoryHandle('documents', { create: true });
     await (
       await (
         await docs.getDirectoryHandle('other', { create: true })
@@ -55,10 +56,10 @@ describe('photo files', () => {
       });
     for (const p of [
       '/documents/other/cover.png',
-      '/documents/profile/../other/cover.png',
+      '/profile/../other/cover.png',
       '',
       null,
-      '/documents/profile/missing.png',
+      '/profile/missing.png',
     ]) {
       await expect(images.remove(p)).resolves.toBeUndefined();
     }
@@ -72,9 +73,11 @@ describe('photo files', () => {
     root.failWrites = true;
     const images = new DeviceProfileImages(async () => root as unknown as FileSystemDirectoryHandle);
     await expect(images.save(png(), 'avatar')).rejects.toThrow();
+    // A file the write left half made is not kept.
+    expect(root.paths()).toEqual([]);
     const none = new DeviceProfileImages(async () => {
       throw new Error('no storage');
     });
-    await expect(none.remove('/documents/profile/avatar-1.png')).resolves.toBeUndefined();
+    await expect(none.remove('/profile/avatar-1.png')).resolves.toBeUndefined();
   });
 });

@@ -4,8 +4,7 @@ import { pickImageFile, scaleToFit } from '../platform/photo_picker';
 
 export type PhotoKind = 'avatar' | 'cover';
 
-/** The app's private documents folder, and the photos' folder inside it. */
-export const documentsDir = 'documents';
+/** The photos' folder, at the top of the app's private files (its documents folder on the web). */
 export const profileDir = 'profile';
 
 /** Where files live: a directory tree (the origin's private file system on the web). */
@@ -33,8 +32,8 @@ export function _photoFileOf(path: string): string | null {
       parts.push(p);
     }
   }
-  if (parts.length !== 3 || parts[0] !== documentsDir || parts[1] !== profileDir) return null;
-  return parts[2];
+  if (parts.length !== 2 || parts[0] !== profileDir) return null;
+  return parts[1];
 }
 
 export class DeviceProfileImages {
@@ -63,9 +62,10 @@ export class DeviceProfileImages {
       await writable.close();
     } catch (e) {
       await writable.abort().catch(() => {});
+      await dir.removeEntry(name).catch(() => {});
       throw e;
     }
-    return `/${documentsDir}/${profileDir}/${name}`;
+    return `/${profileDir}/${name}`;
   }
 
   /** Deletes the file when it lies in the photo folder; anything else is left alone. Never fails. */
@@ -74,9 +74,7 @@ export class DeviceProfileImages {
     const name = _photoFileOf(path);
     if (!name) return;
     try {
-      const root = await this._root();
-      const docs = await root.getDirectoryHandle(documentsDir);
-      const dir = await docs.getDirectoryHandle(profileDir);
+      const dir = await (await this._root()).getDirectoryHandle(profileDir);
       await dir.removeEntry(name);
     } catch {
       // Already gone, or no storage: nothing to delete.
@@ -84,9 +82,7 @@ export class DeviceProfileImages {
   }
 
   async _dir(): Promise<FileSystemDirectoryHandle> {
-    const root = await this._root();
-    const docs = await root.getDirectoryHandle(documentsDir, { create: true });
-    return docs.getDirectoryHandle(profileDir, { create: true });
+    return (await this._root()).getDirectoryHandle(profileDir, { create: true });
   }
 }
 

@@ -120,12 +120,12 @@ describe('profile photos', () => {
     const first = pickProfilePhoto(state, false, () => true);
     await cropReturns(png);
     await act(() => first);
-    expect(state.avatarPath).toBe('/documents/profile/avatar-1000.png');
+    expect(state.avatarPath).toBe('/profile/avatar-1000.png');
     const second = pickProfilePhoto(state, false, () => true);
     await cropReturns(png);
     await act(() => second);
-    expect(state.avatarPath).toBe('/documents/profile/avatar-1001.png');
-    expect(root.paths()).toEqual(['/documents/profile/avatar-1001.png']);
+    expect(state.avatarPath).toBe('/profile/avatar-1001.png');
+    expect(root.paths()).toEqual(['/profile/avatar-1001.png']);
     await act(() => removeProfilePhoto(state, false));
     expect(state.avatarPath).toBeNull();
     expect(root.paths()).toEqual([]);
@@ -133,14 +133,14 @@ describe('profile photos', () => {
 
   it('changes nothing when the reader backs out, the gallery fails or the file cannot be written', async () => {
     const state = await readyState([]);
-    state.setCoverPath('/documents/profile/cover-1.png');
+    state.setCoverPath('/profile/cover-1.png');
     renderScreen(state, <div />);
 
     photoStore(png);
     const backedOut = pickProfilePhoto(state, true, () => true);
     await cropReturns(undefined);
     await act(() => backedOut);
-    expect(state.coverPath).toBe('/documents/profile/cover-1.png');
+    expect(state.coverPath).toBe('/profile/cover-1.png');
 
     photoStore(new Error('no access'));
     await act(() => pickProfilePhoto(state, true, () => true));
@@ -152,7 +152,7 @@ describe('profile photos', () => {
     await cropReturns(png);
     await act(() => failing);
     expect(currentToast()?.message).toBe('Could not save that picture.');
-    expect(state.coverPath).toBe('/documents/profile/cover-1.png');
+    expect(state.coverPath).toBe('/profile/cover-1.png');
   });
 
   it('never deletes a stored path outside the photo folder', async () => {
@@ -170,6 +170,6 @@ describe('profile photos', () => {
     const pick = pickProfilePhoto(state, false, () => true);
     await cropReturns(png);
     await act(() => pick);
-    expect(root.paths().sort()).toEqual(['/documents/other/mine.png', '/documents/profile/avatar-1000.png']);
+    expect(root.paths().sort()).toEqual(['/documents/other/mine.png', '/profile/avatar-1000.png']);
   });
 });
