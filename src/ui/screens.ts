@@ -20,6 +20,8 @@ export interface ScreenParams {
   blockedAuthors: Record<never, never>;
   editProfile: Record<never, never>;
   crop: CropParams;
+  notebook: { notebookId?: string };
+  savedSearch: Record<never, never>;
 }
 
 export type ScreenName = keyof ScreenParams;
@@ -104,4 +106,8 @@ export const screenTable: ScreenTable = {
     import('./screens/edit_profile_screen').then((m) => m.EditProfileScreen),
   ),
   crop: onDemand('crop', () => import('./screens/crop_screen').then((m) => m.CropScreen)),
+  notebook: onDemand('notebook', () => import('./screens/saves_screen').then((m) => m.NotebookScreen)),
+  savedSearch: onDemand('savedSearch', () =>
+    import('./screens/saves_screen').then((m) => m.SavedSearchScreen),
+  ),
 };

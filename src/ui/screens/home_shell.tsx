@@ -24,6 +24,7 @@ import { useRipple } from '../toolkit/ripple';
 import { hideToast, setToastBottomInset, showToast } from '../toolkit/toast';
 import { Hairline, TitledPage } from '../widgets';
 import { FeedScreen } from './feed_screen';
+import { SavesTab, SearchTab } from './tab_screens';
 
 /** What the shell needs of the feed's tab controller. */
 export interface FeedTabController {
@@ -88,7 +89,7 @@ const tabs: readonly TabSpec[] = [
   {
     label: 'Search',
     icon: (s) => <SearchGlyph selected={s} color={colorVar.text} size={iconSize} testId="nav-search-glyph" />,
-    screen: () => <TitledPage title="Search" />,
+    screen: () => <SearchTab />,
   },
   {
     label: 'Ranks',
@@ -98,7 +99,7 @@ const tabs: readonly TabSpec[] = [
   {
     label: 'Saves',
     icon: (s) => <Icon path={s ? bookmark : bookmark_border} size={iconSize} color={colorVar.text} />,
-    screen: () => <TitledPage title="Saves" />,
+    screen: () => <SavesTab />,
   },
   {
     label: 'Profile',
