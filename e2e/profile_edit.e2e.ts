@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { openApp, storedState, toast } from './support/cards';
+import { expect, test } from './support/fixtures';
 import { pressBack, shell } from './support/shell';
 
 async function picture(width: number, height: number, format: 'jpeg' | 'png'): Promise<Buffer> {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mailTakeoverMs, openMailLink } from './links';
+import { launchMail, mailTakeoverMs } from './mail';
 
 describe('opening a mail link', () => {
   beforeEach(() => {
@@ -21,7 +21,7 @@ describe('opening a mail link', () => {
     ],
   ])('%s', async (_name, meanwhile, taken) => {
     vi.spyOn(document, 'hasFocus').mockReturnValue(true);
-    const opened = openMailLink('mailto:help@example.org?subject=Hi');
+    const opened = launchMail('mailto:help@example.org?subject=Hi');
     meanwhile();
     await vi.advanceTimersByTimeAsync(mailTakeoverMs - 1);
     let settled = false;
@@ -35,7 +35,7 @@ describe('opening a mail link', () => {
   });
 
   it('refuses anything but a mail link at once', async () => {
-    expect(await openMailLink('javascript:alert(1)')).toBe(false);
-    expect(await openMailLink('https://example.org')).toBe(false);
+    expect(await launchMail('javascript:alert(1)')).toBe(false);
+    expect(await launchMail('https://example.org')).toBe(false);
   });
 });
