@@ -65,6 +65,9 @@ const wanted: Record<string, [string, string]> = {
   people_outline: ['filled', 'people_outline'],
   person_search_outlined: ['outlined', 'person_search'],
   outlined_flag: ['filled', 'outlined_flag'],
+  workspace_premium_outlined: ['outlined', 'workspace_premium'],
+  person_off_outlined: ['outlined', 'person_off'],
+  manage_accounts_outlined: ['outlined', 'manage_accounts'],
 };
 
 const require = createRequire(import.meta.url);
