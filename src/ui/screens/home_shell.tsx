@@ -1,7 +1,7 @@
 // The home shell: five tabs kept alive over the bottom navigation bar, the back policy at
 // the app's top level (first tab, then the feed's first tab, then a two-press leave), and a
 // sync whenever the app comes back to the foreground.
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { systemExit } from '../../platform/app_exit';
 import { hostChannel } from '../../platform/host';
 import { onAppResumed } from '../../platform/lifecycle';
@@ -19,10 +19,10 @@ import {
   person_outline,
 } from '../icons';
 import { Icon } from '../toolkit/icon';
-import { useIsTopRoute, usePageStack, useRootBack } from '../toolkit/page_stack';
+import { useIsTopRoute, useRootBack } from '../toolkit/page_stack';
 import { useRipple } from '../toolkit/ripple';
 import { hideToast, setToastBottomInset, showToast } from '../toolkit/toast';
-import { Hairline, TitledPage } from '../widgets';
+import { TitledPage } from '../widgets';
 import { FeedScreen } from './feed_screen';
 
 /** What the shell needs of the feed's tab controller. */
@@ -70,6 +70,18 @@ export function setLeaveQuorvale(fn: (() => Promise<void>) | null): void {
   leaveQuorvale = fn ?? defaultLeaveQuorvale;
 }
 
+// Tabs past the first load their code on first visit, so the first screen does not carry it.
+const RanksTab = lazy(() => import('./ranks_screen').then((m) => ({ default: m.RanksScreen })));
+const ProfileTab = lazy(() => import('./profile_screen').then((m) => ({ default: m.ProfileScreen })));
+
+function OnDemandTab({ screen: Tab }: { screen: ComponentType }) {
+  return (
+    <Suspense fallback={null}>
+      <Tab />
+    </Suspense>
+  );
+}
+
 interface TabSpec {
   label: string;
   icon: (selected: boolean) => ReactNode;
@@ -93,7 +105,7 @@ const tabs: readonly TabSpec[] = [
   {
     label: 'Ranks',
     icon: (s) => <Icon path={s ? leaderboard : leaderboard_outlined} size={iconSize} color={colorVar.text} />,
-    screen: () => <TitledPage title="Ranks" />,
+    screen: () => <OnDemandTab screen={RanksTab} />,
   },
   {
     label: 'Saves',
@@ -103,7 +115,7 @@ const tabs: readonly TabSpec[] = [
   {
     label: 'Profile',
     icon: (s) => <Icon path={s ? person : person_outline} size={iconSize} color={colorVar.text} />,
-    screen: () => <ProfilePlaceholder />,
+    screen: () => <OnDemandTab screen={ProfileTab} />,
   },
 ];
 
@@ -273,52 +285,5 @@ function NavButton({
         {children}
       </span>
     </button>
-  );
-}
-
-function ProfilePlaceholder() {
-  const stack = usePageStack();
-  const ripple = useRipple();
-  return (
-    <TitledPage title="Profile">
-      <button
-        type="button"
-        className="q-ink"
-        data-testid="profile-settings"
-        onPointerDown={ripple}
-        onClick={() => stack.push({ name: 'settings' })}
-        style={{
-          width: '100%',
-          minHeight: 56,
-          padding: '8px 16px',
-          textAlign: 'left',
-          display: 'block',
-          fontWeight: 600,
-          fontSize: 15,
-        }}
-      >
-        Settings
-      </button>
-      <Hairline />
-      <button
-        type="button"
-        className="q-ink"
-        data-testid="profile-licenses"
-        onPointerDown={ripple}
-        onClick={() => stack.push({ name: 'licenses' })}
-        style={{
-          width: '100%',
-          minHeight: 56,
-          padding: '8px 16px',
-          textAlign: 'left',
-          display: 'block',
-          fontWeight: 600,
-          fontSize: 15,
-        }}
-      >
-        Licenses
-      </button>
-      <Hairline />
-    </TitledPage>
   );
 }
