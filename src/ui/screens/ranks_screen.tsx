@@ -226,12 +226,13 @@ function RankRow({ entry, unit }: { entry: BoardEntry; unit: string }) {
           flexDirection: 'column',
         }}
       >
+        {/* A long name gives way to its ellipsis; " (You)" always stays in view. */}
         <span
           data-testid={`rank-${entry.id}-name`}
-          dir="auto"
-          style={{ ...QType.name(colorVar.text), ...oneLine }}
+          style={{ ...QType.name(colorVar.text), display: 'flex', minWidth: 0 }}
         >
-          {person === null ? `${entry.name} (You)` : entry.name}
+          <bdi style={{ ...oneLine, minWidth: 0 }}>{entry.name}</bdi>
+          {person === null && <span style={{ flex: 'none', whiteSpace: 'pre' }}> (You)</span>}
         </span>
         <span style={{ ...QType.small(colorVar.accent, { weight: 600 }), ...oneLine }}>{entry.title}</span>
       </span>
