@@ -1,21 +1,17 @@
 import { expect, type Page, test } from '@playwright/test';
 import { card, cardIds, feedPage, firstCardId, sheet, storedState, toast } from './support/cards';
-import { shell, skipOnboarding } from './support/shell';
+import { openSettings as settingsFromProfile, shell, skipOnboarding } from './support/shell';
 
 /** Starts the app fresh, past the first screen, and opens Settings from the Profile tab. */
 async function openSettings(page: Page): Promise<void> {
   await page.goto('/');
   await skipOnboarding(page);
-  await shell(page).go('Profile');
-  await page.getByTestId('profile-settings').click();
-  await expect(page.getByTestId('settings')).toBeVisible();
+  await settingsFromProfile(page);
 }
 
 /** Back to the Profile tab and into Settings again, as a reader would after using the feed. */
 async function settingsFromFeed(page: Page): Promise<void> {
-  await shell(page).go('Profile');
-  await page.getByTestId('profile-settings').click();
-  await expect(page.getByTestId('settings')).toBeVisible();
+  await settingsFromProfile(page);
 }
 
 const backgroundOf = (page: Page, testId: string) =>

@@ -1,5 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { leaveHintText, pressBack, shell, skipOnboarding, startFromBlank, touchDrag } from './support/shell';
+import {
+  leaveHintText,
+  openSettings,
+  pressBack,
+  shell,
+  skipOnboarding,
+  startFromBlank,
+  touchDrag,
+} from './support/shell';
 
 const start = new Date('2026-12-01T18:00:00.000Z');
 const later = (ms: number) => new Date(start.getTime() + 60_000 + ms);
@@ -110,11 +118,14 @@ test.describe('back at the top level', () => {
 
   test('back closes a pushed page before it reaches the shell', async ({ page }) => {
     const s = shell(page);
-    await s.go('Profile');
-    await page.getByTestId('profile-licenses').click();
+    await openSettings(page);
+    await page.getByTestId('settings-licenses').click();
     await expect(page.getByTestId('licenses-list')).toBeVisible();
     await pressBack(page);
     await expect(page.getByTestId('licenses-list')).toHaveCount(0);
+    await expect(page.getByTestId('settings')).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByTestId('settings')).toHaveCount(0);
     expect(await s.selected()).toEqual(['Profile']);
     await expect(s.leaveHint()).toHaveCount(0);
   });
@@ -123,8 +134,8 @@ test.describe('back at the top level', () => {
 test('the licence page lists the two fonts first, then the bundled packages', async ({ page }) => {
   await page.goto('/');
   await skipOnboarding(page);
-  await shell(page).go('Profile');
-  await page.getByTestId('profile-licenses').click();
+  await openSettings(page);
+  await page.getByTestId('settings-licenses').click();
   const rows = page.getByTestId('licenses-list').locator('[data-testid^="license-"]');
   await expect(rows.first()).toBeVisible();
   const names = await rows.evaluateAll((els) =>

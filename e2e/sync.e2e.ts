@@ -1,6 +1,6 @@
 import { type Browser, devices, expect, type Page, test } from '@playwright/test';
 import { card, feedPage, firstCardId, pullDown, storedState } from './support/cards';
-import { pressBack, skipOnboarding } from './support/shell';
+import { openSettings, pressBack, skipOnboarding } from './support/shell';
 import {
   expandedLike,
   outboxEvents,
@@ -114,8 +114,7 @@ test.describe('the shipped build', () => {
     expect(await outboxEvents(page, 'like', id)).toHaveLength(1);
 
     // Settings says so in the reader's words, and offers no manual sync.
-    await page.getByTestId('nav-Profile').click();
-    await page.getByTestId('profile-settings').click();
+    await openSettings(page);
     await expect(page.getByTestId('sync-label')).toContainText(
       'Sync is off in this build. Cards are stored on this phone.',
     );
