@@ -1,6 +1,6 @@
 // Small progress controls the ranks, person and profile screens share: the prestige ladder,
 // the wrap of badges and the pill that reads as an inverted tile when selected.
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { type Achievement, Prestige } from '../community/community';
 import { colorVar, QType, tokenOverrides } from '../theme/tokens';
 import { workspace_premium_outlined } from './icons';
@@ -75,6 +75,16 @@ function Badge({ badge }: { badge: Achievement }) {
   const press = useRef<ReturnType<typeof setTimeout> | null>(null);
   const hide = useRef<ReturnType<typeof setTimeout> | null>(null);
   const tipId = useId();
+  const bubble = useRef<HTMLSpanElement>(null);
+  const [shift, setShift] = useState(0);
+  // Keeps the bubble on screen for a badge near the right edge.
+  useLayoutEffect(() => {
+    const el = bubble.current;
+    if (!tip || !el) return;
+    const box = el.getBoundingClientRect();
+    const room = document.documentElement.clientWidth - 8 - (box.right - shift);
+    setShift(Math.min(0, room));
+  }, [tip, shift]);
   useEffect(
     () => () => {
       clear(press);
@@ -127,6 +137,7 @@ function Badge({ badge }: { badge: Achievement }) {
       <Icon path={workspace_premium_outlined} size={14} color={colorVar.accent} />
       <span style={{ ...QType.small(colorVar.text, { weight: 600 }), ...oneLine }}>{badge.title}</span>
       <span
+        ref={bubble}
         id={tipId}
         role="tooltip"
         data-testid={`badge-tip-${badge.id}`}
@@ -134,7 +145,7 @@ function Badge({ badge }: { badge: Achievement }) {
         style={{
           ...QType.small(colorVar.onInverse, { weight: 500 }),
           position: 'absolute',
-          left: 0,
+          left: shift,
           bottom: 'calc(100% + 6px)',
           zIndex: 2,
           width: 'max-content',
