@@ -77,14 +77,15 @@ function Badge({ badge }: { badge: Achievement }) {
   const tipId = useId();
   const bubble = useRef<HTMLSpanElement>(null);
   const [shift, setShift] = useState(0);
-  // Keeps the bubble on screen for a badge near the right edge.
+  // Keeps the bubble on screen for a badge near the right edge, never past the left one.
   useLayoutEffect(() => {
     const el = bubble.current;
     if (!tip || !el) return;
     const box = el.getBoundingClientRect();
-    const room = document.documentElement.clientWidth - 8 - (box.right - shift);
-    setShift(Math.min(0, room));
-  }, [tip, shift]);
+    const naturalLeft = box.left - (el.offsetLeft ?? 0);
+    const room = document.documentElement.clientWidth - 8 - (naturalLeft + box.width);
+    setShift(Math.max(Math.min(0, room), 8 - naturalLeft));
+  }, [tip]);
   useEffect(
     () => () => {
       clear(press);
