@@ -1,7 +1,7 @@
 // The home shell: five tabs kept alive over the bottom navigation bar, the back policy at
 // the app's top level (first tab, then the feed's first tab, then a two-press leave), and a
 // sync whenever the app comes back to the foreground.
-import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { systemExit } from '../../platform/app_exit';
 import { hostChannel } from '../../platform/host';
 import { onAppResumed } from '../../platform/lifecycle';
@@ -24,6 +24,7 @@ import { useRipple } from '../toolkit/ripple';
 import { hideToast, setToastBottomInset, showToast } from '../toolkit/toast';
 import { TitledPage } from '../widgets';
 import { FeedScreen } from './feed_screen';
+import { OnDemandTab, TabCode } from './on_demand_tab';
 
 /** What the shell needs of the feed's tab controller. */
 export interface FeedTabController {
@@ -70,17 +71,8 @@ export function setLeaveQuorvale(fn: (() => Promise<void>) | null): void {
   leaveQuorvale = fn ?? defaultLeaveQuorvale;
 }
 
-// Tabs past the first load their code on first visit, so the first screen does not carry it.
-const RanksTab = lazy(() => import('./ranks_screen').then((m) => ({ default: m.RanksScreen })));
-const ProfileTab = lazy(() => import('./profile_screen').then((m) => ({ default: m.ProfileScreen })));
-
-function OnDemandTab({ screen: Tab }: { screen: ComponentType }) {
-  return (
-    <Suspense fallback={null}>
-      <Tab />
-    </Suspense>
-  );
-}
+const ranksCode = new TabCode(() => import('./ranks_screen').then((m) => m.RanksScreen));
+const profileCode = new TabCode(() => import('./profile_screen').then((m) => m.ProfileScreen));
 
 interface TabSpec {
   label: string;
@@ -105,7 +97,7 @@ const tabs: readonly TabSpec[] = [
   {
     label: 'Ranks',
     icon: (s) => <Icon path={s ? leaderboard : leaderboard_outlined} size={iconSize} color={colorVar.text} />,
-    screen: () => <OnDemandTab screen={RanksTab} />,
+    screen: () => <OnDemandTab code={ranksCode} />,
   },
   {
     label: 'Saves',
@@ -115,7 +107,7 @@ const tabs: readonly TabSpec[] = [
   {
     label: 'Profile',
     icon: (s) => <Icon path={s ? person : person_outline} size={iconSize} color={colorVar.text} />,
-    screen: () => <OnDemandTab screen={ProfileTab} />,
+    screen: () => <OnDemandTab code={profileCode} />,
   },
 ];
 
