@@ -3,12 +3,14 @@
 import { laDayOf } from '../../community/community';
 import type { Person } from '../../community/seeded_community';
 import { shortTopic } from '../../model/topics';
+import type { AppState } from '../../state/app_state';
 import { colorVar, colorVarAlpha, QType } from '../../theme/tokens';
-import { useAppState } from '../app_scope';
+import { useAppStateRead, useAppStateValue } from '../app_scope';
 import { CoverArt, FaceAvatar } from '../avatar_art';
 import { CardRow } from '../card_row';
 import { person_off_outlined } from '../icons';
 import { BadgeWrap, RankLadder } from '../progress_parts';
+import { identityOf, keysMark, marks, readLogMark } from '../state_marks';
 import { pushScreen } from '../toolkit/page_stack';
 import { BackArrow, EmptyState, Hairline, SectionLabel, TopicChip } from '../widgets';
 import { FollowButton } from './people_screen';
@@ -43,8 +45,7 @@ export function _RoundBack() {
 }
 
 export function PersonScreen({ id }: { id: string }) {
-  const state = useAppState();
-  const person = state.community.person(id);
+  const person = useAppStateRead().community.person(id);
   if (person === null) {
     return (
       <div
@@ -72,8 +73,21 @@ export function PersonScreen({ id }: { id: string }) {
   return <PersonPage person={person} />;
 }
 
+/** What a person's page is drawn from: the board, and the cards the reader can see. */
+export function personInputs(state: AppState): string {
+  return marks(
+    identityOf(state.cards),
+    readLogMark(state),
+    state.displayName,
+    keysMark(state.blockedAuthors),
+    keysMark(state.notInterested),
+    state.today,
+  );
+}
+
 function PersonPage({ person }: { person: Person }) {
-  const state = useAppState();
+  useAppStateValue(personInputs);
+  const state = useAppStateRead();
   const community = state.community;
   const now = state.now();
   const today = laDayOf(now);

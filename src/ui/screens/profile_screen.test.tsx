@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IdeaCard } from '../../model/idea_card';
 import { standardTopics } from '../../model/topics';
 import { type Clock, clock } from '../../state/test/helpers';
@@ -142,6 +142,29 @@ describe('profile numbers', () => {
     expect(screen.getAllByTestId(/^row-/).map((r) => r.dataset.testid)).toEqual(['row-c2']);
     fireEvent.click(tab('Read'));
     expect(screen.getAllByTestId(/^row-/).map((r) => r.dataset.testid)).toEqual(['row-c1', 'row-c0']);
+  });
+
+  it('redraws each block for what changes it: a like moves "Liked" and leaves the badges alone', async () => {
+    const state = await profile();
+    const badges = vi.spyOn(state, 'myBadges');
+    const history = vi.spyOn(state, 'readHistory');
+    fireEvent.click(tab('Read'));
+    history.mockClear();
+    act(() => state.toggleLike('c1'));
+    expect(value('liked')).toBe('1');
+    expect(badges).not.toHaveBeenCalled();
+    expect(history).not.toHaveBeenCalled();
+    act(() => state.markRead('c4'));
+    expect(value('read')).toBe('1');
+    expect(value('prestige')).toBe('15');
+    expect(value('streak')).toBe('1');
+    expect(screen.getAllByTestId(/^row-/).map((r) => r.dataset.testid)).toEqual(['row-c4']);
+    act(() => state.toggleSave('c5'));
+    expect(value('saved')).toBe('1');
+    expect(badges).toHaveBeenCalled();
+    expect(screen.getByTestId('badge-first_save')).toBeTruthy();
+    act(() => state.toggleFollow(state.community.people[3]!.id));
+    expect(value('following')).toBe('1');
   });
 
   it('switches the list to the followed people from the "Following" number, leaving out ids that are no one', async () => {

@@ -1,13 +1,13 @@
 // The Profile tab: the reader to themselves, with cover and avatar, who they are, eight
 // numbers, badges, and their saves, reads and the people they follow under three tabs.
-import { type ReactNode, useState } from 'react';
+import { memo, type ReactNode, useRef, useState } from 'react';
 import type { Person } from '../../community/seeded_community';
 import type { IdeaCard } from '../../model/idea_card';
 import { shortTopic } from '../../model/topics';
 import type { AppState } from '../../state/app_state';
 import { displayNameMax } from '../../state/app_state';
 import { colorVar, QType } from '../../theme/tokens';
-import { useAppState, useAppStateRead } from '../app_scope';
+import { useAppStateRead, useAppStateValue } from '../app_scope';
 import { CoverImage, UserAvatar } from '../avatar_art';
 import { CardRow } from '../card_row';
 import {
@@ -19,6 +19,7 @@ import {
   tune,
 } from '../icons';
 import { BadgeWrap, RankLadder } from '../progress_parts';
+import { identityOf, keysMark, marks, readAtMark, readLogMark } from '../state_marks';
 import { Icon } from '../toolkit/icon';
 import { pushScreen } from '../toolkit/page_stack';
 import { useRipple } from '../toolkit/ripple';
@@ -61,55 +62,63 @@ const openSettings = () => void pushScreen({ name: 'settings' });
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
+/** Cards of the ids that are still in the catalog. */
+function inCatalog(state: AppState, ids: Iterable<string>): number {
+  let n = 0;
+  for (const id of ids) if (state.cardById(id) !== undefined) n++;
+  return n;
+}
+
+/** The value computed again only when its key changes. */
+function useKeyed<T>(key: string, compute: () => T): T {
+  const memo = useRef<{ key: string; value: T } | null>(null);
+  if (memo.current === null || memo.current.key !== key) memo.current = { key, value: compute() };
+  return memo.current.value;
+}
+
+// The profile redraws part by part: each block selects what it is drawn from, so a like
+// redraws the "Liked" number and not the boards, badges or lists behind it.
+
+const identityInputs = (s: AppState) =>
+  marks(s.displayName, s.motto, s.about, keysMark(s.favoriteTopics), keysMark(s.topics), readLogMark(s));
+
+const statInputs = (s: AppState) =>
+  marks(
+    identityOf(s.cards),
+    readAtMark(s),
+    readLogMark(s),
+    s.liked.size,
+    keysMark(s.saved.keys()),
+    s.notebooks.length,
+    keysMark(s.following),
+    s.dailyGoal,
+    s.today,
+  );
+
+const badgeInputs = (s: AppState) =>
+  marks(
+    identityOf(s.cards),
+    readLogMark(s),
+    s.readAt.size,
+    s.saved.size,
+    s.notebooks.map((n) => n.cardIds.length).join(','),
+    s.displayName,
+    s.today,
+  );
+
+const savesInputs = (s: AppState) => marks(identityOf(s.cards), keysMark(s.saved.keys()));
+const readInputs = (s: AppState) => marks(identityOf(s.cards), readAtMark(s));
+const followingInputs = (s: AppState) => keysMark(s.following);
+
 export function ProfileScreen() {
-  const state = useAppState();
   const [tab, setTab] = useState(0);
   const selected = tab > 2 ? 0 : tab;
-  const saved = state.savedCards();
-  const history = state.readHistory();
-  const points = state.allTimePoints;
-  const badges = state.myBadges(state.weeklyBoard());
-  const followed = followedPeople(state);
-  const today = todayStat(state.readToday, state.dailyGoal);
-
-  const rows: readonly (readonly Stat[])[] = [
-    [
-      { key: 'read', value: String(history.length), label: 'Read' },
-      { key: 'liked', value: String(state.liked.size), label: 'Liked' },
-      { key: 'saved', value: String(saved.length), label: 'Saved' },
-      { key: 'notebooks', value: String(state.notebooks.length), label: 'Notebooks' },
-    ],
-    [
-      { key: 'streak', value: String(state.streak), label: 'Day Streak' },
-      { key: 'prestige', value: String(points), label: 'Prestige' },
-      { key: 'following', value: String(followed.length), label: 'Following' },
-      { key: 'today', ...today },
-    ],
-  ];
-
   return (
     <div data-testid="profile" className="q-scroll" style={{ paddingBottom: 16 }}>
       <ProfileHeader />
-      <Identity state={state} points={points} />
-      <div style={{ padding: '8px 16px 0' }}>
-        {rows.map((row, i) => (
-          <div key={i} style={{ display: 'flex', marginTop: i === 0 ? 0 : 8 }}>
-            {row.map((s) => (
-              <StatCell
-                key={s.key}
-                stat={s}
-                testId={`stat-${s.key}`}
-                onTap={s.key === 'following' ? () => setTab(2) : undefined}
-              />
-            ))}
-          </div>
-        ))}
-      </div>
-      {badges.length > 0 && (
-        <div style={{ padding: '12px 16px 0' }}>
-          <BadgeWrap badges={badges} />
-        </div>
-      )}
+      <Identity />
+      <Numbers onFollowing={setTab} />
+      <Badges />
       <div role="tablist" aria-label="Your lists" style={{ display: 'flex', marginTop: 12 }}>
         {profileTabs.map((label, i) => (
           <ProfileTab key={label} label={label} selected={i === selected} onTap={() => setTab(i)} />
@@ -121,16 +130,78 @@ export function ProfileScreen() {
         aria-label={profileTabs[selected]}
         data-testid={`profile-list-${profileTabs[selected]}`}
       >
-        {selected === 0 && <CardList cards={saved} empty="Cards you save show up here." />}
-        {selected === 1 && <CardList cards={history} empty="Cards you open show up here." />}
-        {selected === 2 && <FollowingList people={followed} />}
+        {selected === 0 && <SavesList />}
+        {selected === 1 && <ReadList />}
+        {selected === 2 && <FollowingList />}
       </div>
     </div>
   );
 }
 
+const Numbers = memo(function Numbers({ onFollowing }: { onFollowing: (tab: number) => void }) {
+  useAppStateValue(statInputs);
+  const state = useAppStateRead();
+  const today = state.today;
+  const log = useKeyed(marks(readLogMark(state), today), () => ({
+    streak: state.streak,
+    points: state.allTimePoints,
+  }));
+  const rows: readonly (readonly Stat[])[] = [
+    [
+      { key: 'read', value: String(inCatalog(state, state.readAt.keys())), label: 'Read' },
+      { key: 'liked', value: String(state.liked.size), label: 'Liked' },
+      { key: 'saved', value: String(inCatalog(state, state.saved.keys())), label: 'Saved' },
+      { key: 'notebooks', value: String(state.notebooks.length), label: 'Notebooks' },
+    ],
+    [
+      { key: 'streak', value: String(log.streak), label: 'Day Streak' },
+      { key: 'prestige', value: String(log.points), label: 'Prestige' },
+      { key: 'following', value: String(followedPeople(state).length), label: 'Following' },
+      { key: 'today', ...todayStat(state.readToday, state.dailyGoal) },
+    ],
+  ];
+  return (
+    <div style={{ padding: '8px 16px 0' }}>
+      {rows.map((row, i) => (
+        <div key={i} style={{ display: 'flex', marginTop: i === 0 ? 0 : 8 }}>
+          {row.map((s) => (
+            <StatCell
+              key={s.key}
+              stat={s}
+              testId={`stat-${s.key}`}
+              onTap={s.key === 'following' ? () => onFollowing(2) : undefined}
+            />
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+const Badges = memo(function Badges() {
+  useAppStateValue(badgeInputs);
+  const state = useAppStateRead();
+  const badges = state.myBadges(state.weeklyBoard());
+  if (badges.length === 0) return null;
+  return (
+    <div style={{ padding: '12px 16px 0' }}>
+      <BadgeWrap badges={badges} />
+    </div>
+  );
+});
+
+function SavesList() {
+  useAppStateValue(savesInputs);
+  return <CardList cards={useAppStateRead().savedCards()} empty="Cards you save show up here." />;
+}
+
+function ReadList() {
+  useAppStateValue(readInputs);
+  return <CardList cards={useAppStateRead().readHistory()} empty="Cards you open show up here." />;
+}
+
 /** The cover, the avatar over its lower edge, and the menu, settings and edit controls. */
-function ProfileHeader() {
+const ProfileHeader = memo(function ProfileHeader() {
   const state = useAppStateRead();
   return (
     <div style={{ position: 'relative', height: headerHeight, flex: 'none' }}>
@@ -205,7 +276,7 @@ function ProfileHeader() {
       </div>
     </div>
   );
-}
+});
 
 /** An icon button inside a thin circle, readable where it meets the cover. */
 function RingedIcon({ children }: { children: ReactNode }) {
@@ -227,7 +298,10 @@ function RingedIcon({ children }: { children: ReactNode }) {
   );
 }
 
-function Identity({ state, points }: { state: AppState; points: number }) {
+const Identity = memo(function Identity() {
+  useAppStateValue(identityInputs);
+  const state = useAppStateRead();
+  const points = state.allTimePoints;
   const { motto, about, favoriteTopics } = state;
   const feedTopics = [...state.topics];
   const wrap = { overflowWrap: 'anywhere', margin: 0 } as const;
@@ -305,7 +379,7 @@ function Identity({ state, points }: { state: AppState; points: number }) {
       )}
     </div>
   );
-}
+});
 
 function ProfileTab({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
   const ripple = useRipple();
@@ -375,7 +449,9 @@ function CardList({ cards, empty }: { cards: readonly IdeaCard[]; empty: string 
   );
 }
 
-function FollowingList({ people }: { people: readonly Person[] }) {
+function FollowingList() {
+  useAppStateValue(followingInputs);
+  const people = followedPeople(useAppStateRead());
   if (people.length === 0) {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dayKey, laDayOf, weekStartOf } from '../../community/community';
 import { IdeaCard } from '../../model/idea_card';
 import { standardTopics } from '../../model/topics';
@@ -136,5 +136,22 @@ describe('ranks screen', () => {
     const first = state.weeklyBoard()[0]!;
     fireEvent.click(screen.getByTestId(`rank-${first.id}`));
     expect(await screen.findByTestId(`person-page-${first.id}`)).toBeTruthy();
+  });
+
+  it('redraws for a read or a rename, not for a like, a save or a follow', async () => {
+    const state = await readyState(cards, { now: clock(sunday) });
+    renderScreen(state, <RanksScreen />);
+    const board = vi.spyOn(state, 'weeklyBoard');
+    act(() => {
+      state.toggleLike('c1');
+      state.toggleSave('c2');
+      state.toggleFollow(state.community.people[0]!.id);
+    });
+    expect(board).not.toHaveBeenCalled();
+    const before = Number(screen.getByTestId('rank-me-points').textContent);
+    act(() => state.markRead('c3'));
+    expect(Number(screen.getByTestId('rank-me-points').textContent)).toBe(before + 15);
+    act(() => state.setDisplayName('Ana'));
+    expect(screen.getByTestId('rank-me-name').textContent).toBe('Ana (You)');
   });
 });

@@ -4,11 +4,13 @@ import { type CSSProperties, useState } from 'react';
 import { type BoardEntry, Prestige } from '../../community/community';
 import { weekLabel } from '../../model/feed_logic';
 import { shortTopic } from '../../model/topics';
+import type { AppState } from '../../state/app_state';
 import { colorVar, QType } from '../../theme/tokens';
-import { useAppState } from '../app_scope';
+import { useAppStateRead, useAppStateValue } from '../app_scope';
 import { FaceAvatar, UserAvatar } from '../avatar_art';
 import { info_outlined, person_search_outlined } from '../icons';
 import { _SelectablePill } from '../progress_parts';
+import { identityOf, keysMark, marks, readLogMark } from '../state_marks';
 import { pushScreen } from '../toolkit/page_stack';
 import { useRipple } from '../toolkit/ripple';
 import { showSheet } from '../toolkit/sheet';
@@ -27,8 +29,20 @@ export const shownRows = 20;
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
+/** What the boards are drawn from; a like or a save changes none of it. */
+export function boardInputs(state: AppState): string {
+  return marks(
+    identityOf(state.cards),
+    readLogMark(state),
+    state.displayName,
+    keysMark(state.topics),
+    state.today,
+  );
+}
+
 export function RanksScreen() {
-  const state = useAppState();
+  useAppStateValue(boardInputs);
+  const state = useAppStateRead();
   const [board, setBoard] = useState<BoardId>('prestige');
   const [chosenTopic, setTopic] = useState<string | null>(null);
   const topics = state.tabTopics();
