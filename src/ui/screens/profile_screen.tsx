@@ -110,7 +110,8 @@ const savesInputs = (s: AppState) => marks(identityOf(s.cards), keysMark(s.saved
 const readInputs = (s: AppState) => marks(identityOf(s.cards), readAtMark(s));
 const followingInputs = (s: AppState) => keysMark(s.following);
 
-export function ProfileScreen() {
+/** Memoised: the shell redraws every tab on a switch, while this one needs only its own state. */
+export const ProfileScreen = memo(function ProfileScreen() {
   const [tab, setTab] = useState(0);
   const selected = tab > 2 ? 0 : tab;
   return (
@@ -136,7 +137,7 @@ export function ProfileScreen() {
       </div>
     </div>
   );
-}
+});
 
 const Numbers = memo(function Numbers({ onFollowing }: { onFollowing: (tab: number) => void }) {
   useAppStateValue(statInputs);

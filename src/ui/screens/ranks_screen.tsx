@@ -1,6 +1,6 @@
 // The Ranks tab: this week's points board (all topics or one) or the streak board, the reader
 // placed among the community, and the sheet that explains the rules.
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, memo, useState } from 'react';
 import { type BoardEntry, Prestige } from '../../community/community';
 import { weekLabel } from '../../model/feed_logic';
 import { shortTopic } from '../../model/topics';
@@ -40,7 +40,8 @@ export function boardInputs(state: AppState): string {
   );
 }
 
-export function RanksScreen() {
+/** Memoised: the shell redraws every tab on a switch, while this one needs only its own state. */
+export const RanksScreen = memo(function RanksScreen() {
   useAppStateValue(boardInputs);
   const state = useAppStateRead();
   const [board, setBoard] = useState<BoardId>('prestige');
@@ -154,7 +155,7 @@ export function RanksScreen() {
       )}
     </div>
   );
-}
+});
 
 function BoardTab({
   id,
