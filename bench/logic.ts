@@ -11,6 +11,7 @@ import {
   findCard,
   ReaderSnapshot,
   searchCards,
+  topicCounts,
   visibleCards,
 } from '../src/model/feed_logic';
 import { CardCounts, CardSource, IdeaCard } from '../src/model/idea_card';
@@ -130,13 +131,18 @@ export function runLogicBench(): BenchRow[] {
   const snapshot = () => ReaderSnapshot.fromReadLog('Ada', readLog, topicsOf);
   const visible = visibleCards(cards, blocked, notInterested);
   const now = new Date('2026-12-17T20:00:00Z');
+  const longQuery = 'focus habit '.repeat(167).slice(0, 2000);
 
   return [
     time('For You', 200, () => buildForYou(cards, blocked, 20804, notInterested, chosen)),
     time('topic feed (Habits)', 200, () => buildTopicFeed(cards, 'Habits', blocked, notInterested)),
     time('feed tabs', 200, () => feedTabs(cards, chosen)),
     time('search keystroke "focus ha"', 100, () => searchCards(visible, 'focus ha')),
+    time('search keystroke, 2,000 characters', 100, () => searchCards(visible, longQuery)),
+    time('search keystroke, emoji and right-to-left', 100, () => searchCards(visible, 'مرحبا 📚 focus')),
     time('people search keystroke', 500, () => community.searchPeople('hab')),
+    time('people search, 2,000 characters', 500, () => community.searchPeople(longQuery)),
+    time('search tab topic counts', 200, () => topicCounts(visible)),
     time('snapshot of 400 days', 200, () => snapshot().allTimePoints),
     time('weekly board', 200, () => community.weeklyBoard(snapshot(), today, null, catalogTopics)),
     time('weekly board (topic)', 200, () =>

@@ -1,6 +1,6 @@
 // The token sets as CSS custom properties. The properties are registered as colours so
 // that a change of look interpolates every token over 200 ms, restyling all screens at once.
-import { type Brightness, colorTokens, cssColor, cssVarName, QColors } from './tokens';
+import { type Brightness, colorTokens, cssColor, cssVarName, QColors, readingScaleVar } from './tokens';
 
 export const themeChangeMs = 200;
 
@@ -44,4 +44,9 @@ export function enableThemeAnimation(doc: Document = document): void {
 /** Puts a look in force on the whole document. */
 export function applyBrightness(brightness: Brightness, doc: Document = document): void {
   doc.documentElement.dataset.theme = brightness;
+}
+
+/** Puts a reading-text factor in force; only styles made with `readingText` follow it. */
+export function applyReadingScale(scale: number, doc: Document = document): void {
+  doc.documentElement.style.setProperty(readingScaleVar, String(scale));
 }

@@ -22,9 +22,8 @@ import { Icon } from '../toolkit/icon';
 import { useIsTopRoute, useRootBack } from '../toolkit/page_stack';
 import { useRipple } from '../toolkit/ripple';
 import { hideToast, setToastBottomInset, showToast } from '../toolkit/toast';
-import { TitledPage } from '../widgets';
 import { FeedScreen } from './feed_screen';
-import { OnDemandTab, TabCode } from './on_demand_tab';
+import { ProfileTab, RanksTab, SavesTab, SearchTab } from './tab_screens';
 
 /** What the shell needs of the feed's tab controller. */
 export interface FeedTabController {
@@ -71,9 +70,6 @@ export function setLeaveQuorvale(fn: (() => Promise<void>) | null): void {
   leaveQuorvale = fn ?? defaultLeaveQuorvale;
 }
 
-const ranksCode = new TabCode(() => import('./ranks_screen').then((m) => m.RanksScreen));
-const profileCode = new TabCode(() => import('./profile_screen').then((m) => m.ProfileScreen));
-
 interface TabSpec {
   label: string;
   icon: (selected: boolean) => ReactNode;
@@ -92,22 +88,22 @@ const tabs: readonly TabSpec[] = [
   {
     label: 'Search',
     icon: (s) => <SearchGlyph selected={s} color={colorVar.text} size={iconSize} testId="nav-search-glyph" />,
-    screen: () => <TitledPage title="Search" />,
+    screen: () => <SearchTab />,
   },
   {
     label: 'Ranks',
     icon: (s) => <Icon path={s ? leaderboard : leaderboard_outlined} size={iconSize} color={colorVar.text} />,
-    screen: () => <OnDemandTab code={ranksCode} />,
+    screen: () => <RanksTab />,
   },
   {
     label: 'Saves',
     icon: (s) => <Icon path={s ? bookmark : bookmark_border} size={iconSize} color={colorVar.text} />,
-    screen: () => <TitledPage title="Saves" />,
+    screen: () => <SavesTab />,
   },
   {
     label: 'Profile',
     icon: (s) => <Icon path={s ? person : person_outline} size={iconSize} color={colorVar.text} />,
-    screen: () => <OnDemandTab code={profileCode} />,
+    screen: () => <ProfileTab />,
   },
 ];
 

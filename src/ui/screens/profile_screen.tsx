@@ -20,11 +20,12 @@ import {
 } from '../icons';
 import { BadgeWrap, RankLadder } from '../progress_parts';
 import { identityOf, keysMark, marks, readAtMark, readLogMark } from '../state_marks';
+import { askText } from '../text_dialog';
 import { Icon } from '../toolkit/icon';
 import { pushScreen } from '../toolkit/page_stack';
 import { useRipple } from '../toolkit/ripple';
 import { showSheet } from '../toolkit/sheet';
-import { askText, Hairline, PillButton, PillKind, TapIcon, TopicChip } from '../widgets';
+import { Hairline, PillButton, PillKind, TapIcon, TopicChip } from '../widgets';
 import { PersonRow } from './people_screen';
 import { belowCover, headerHeight, type Stat, StatCell } from './person_screen';
 

@@ -8,6 +8,7 @@ import { currentPageStack } from '../toolkit/page_stack';
 import { currentToast, hideToast } from '../toolkit/toast';
 import {
   BlockedAuthorsScreen,
+  backupSubtitle,
   blockedAuthors,
   HiddenCardsScreen,
   hiddenCards,
@@ -111,6 +112,40 @@ describe('settings screen', () => {
     // A goal no row offers (possible only through stored data) selects none.
     act(() => state.setDailyGoal(4));
     expect(checked('goal-')).toEqual([]);
+  });
+
+  it('marks the text size and sets a new one on a tap, under Appearance', async () => {
+    const state = await readyState(cards);
+    renderScreen(state, <SettingsScreen />);
+    expect(checked('text-size-')).toEqual(['text-size-default']);
+    expect(screen.getByRole('radiogroup', { name: 'Text Size' })).toBeTruthy();
+    fireEvent.click(screen.getByTestId('text-size-larger'));
+    expect(state.textSize).toBe('larger');
+    expect(checked('text-size-')).toEqual(['text-size-larger']);
+    // The theme is a choice of its own.
+    expect(checked('theme-')).toEqual(['theme-system']);
+  });
+
+  it('shows "Your Data" after "Daily Goal", with when the last backup was made', async () => {
+    const state = await readyState(cards);
+    renderScreen(state, <SettingsScreen />);
+    const headings = screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
+    expect(headings.indexOf('YOUR DATA')).toBe(headings.indexOf('DAILY GOAL') + 1);
+    expect(screen.getByTestId('settings-backup').textContent).toContain('Never backed up');
+    expect(screen.getByTestId('settings-restore').textContent).toContain('Restore from a File');
+    act(() => state.setLastBackupAt(new Date(state.now().getTime() - 5 * 60_000)));
+    expect(screen.getByTestId('settings-backup').textContent).toContain('Last backup 5m ago');
+  });
+
+  it.each([
+    [null, 'Never backed up'],
+    ['2026-03-10T17:59:40.000Z', 'Last backup just now'],
+    ['2026-03-10T15:00:00.000Z', 'Last backup 3h ago'],
+    ['2026-03-01T12:00:00.000Z', 'Last backup on Mar 1'],
+    ['2025-12-24T12:00:00.000Z', 'Last backup on Dec 24, 2025'],
+  ])('says a backup made at %s was made "%s"', (at, text) => {
+    const now = new Date('2026-03-10T18:00:00.000Z');
+    expect(backupSubtitle(at === null ? null : new Date(at), now)).toBe(text);
   });
 
   it('counts chosen topics, hidden ids (catalog or not) and blocked authors', async () => {

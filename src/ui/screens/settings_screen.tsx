@@ -4,14 +4,15 @@
 import type { ReactNode } from 'react';
 import { appVersion } from '../../config';
 import { bugReportUri, pitchIdeaUri, supportAddress } from '../../data/feedback';
-import type { IdeaCard } from '../../model/idea_card';
+import { type IdeaCard, relativeTime } from '../../model/idea_card';
 import { copyText } from '../../platform/clipboard';
 import { openMailLink } from '../../platform/links';
-import type { AppState, ThemeMode } from '../../state/app_state';
+import type { AppState, TextSize, ThemeMode } from '../../state/app_state';
 import { syncLabel } from '../../state/sync_cycle';
 import { colorVar, QType } from '../../theme/tokens';
 import { useAppState } from '../app_scope';
 import { PersonAvatar } from '../avatar_art';
+import { backUpToFile, restoreFromFile } from '../backup_flow';
 import { CardRow } from '../card_row';
 import {
   block,
@@ -76,6 +77,12 @@ export const themeChoices: readonly { title: string; mode: ThemeMode }[] = [
   { title: 'Light', mode: 'light' },
 ];
 
+export const textSizeChoices: readonly { title: string; size: TextSize }[] = [
+  { title: 'Default', size: 'default' },
+  { title: 'Large', size: 'large' },
+  { title: 'Larger', size: 'larger' },
+];
+
 export const goalChoices: readonly { title: string; value: number }[] = [
   { title: 'No Goal', value: 0 },
   { title: '1 Card a Day', value: 1 },
@@ -85,6 +92,14 @@ export const goalChoices: readonly { title: string; value: number }[] = [
 
 export function topicsSubtitle(chosen: number): string {
   return chosen === 0 ? 'Showing every topic' : `${chosen} chosen`;
+}
+
+/** When the last backup was made: "Last backup 5m ago", "… on Mar 5", or "Never backed up". */
+export function backupSubtitle(lastBackupAt: Date | null, now: Date): string {
+  if (lastBackupAt === null) return 'Never backed up';
+  const a = relativeTime(lastBackupAt, now);
+  if (a === 'now') return 'Last backup just now';
+  return a.includes(' ') ? `Last backup on ${a}` : `Last backup ${a} ago`;
 }
 
 export const syncedNote =
@@ -294,6 +309,24 @@ export function SettingsScreen() {
           ))}
         </div>
 
+        <h3
+          id="text-size-label"
+          style={{ ...QType.small(colorVar.muted, { weight: 600 }), margin: '16px 16px 2px' }}
+        >
+          Text Size
+        </h3>
+        <div role="radiogroup" aria-labelledby="text-size-label">
+          {textSizeChoices.map(({ title, size }) => (
+            <ChoiceRow
+              key={size}
+              title={title}
+              selected={state.textSize === size}
+              testId={`text-size-${size}`}
+              onTap={() => state.setTextSize(size)}
+            />
+          ))}
+        </div>
+
         <SectionLabel text="Your Feed" />
         <NavRow
           title="Pick Topics"
@@ -329,6 +362,20 @@ export function SettingsScreen() {
             />
           ))}
         </div>
+
+        <SectionLabel text="Your Data" />
+        <NavRow
+          title="Back Up to a File"
+          subtitle={backupSubtitle(state.lastBackupAt, state.now())}
+          testId="settings-backup"
+          onTap={() => void backUpToFile(state)}
+        />
+        <NavRow
+          title="Restore from a File"
+          subtitle="Replaces what is on this phone"
+          testId="settings-restore"
+          onTap={() => void restoreFromFile(state)}
+        />
 
         <SectionLabel text="Sync" />
         <div style={rowBox}>
