@@ -2,8 +2,7 @@
 // the app's top level (first tab, then the feed's first tab, then a two-press leave), and a
 // sync whenever the app comes back to the foreground.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { systemExit } from '../../platform/app_exit';
-import { hostChannel } from '../../platform/host';
+import { leaveQuorvale } from '../../platform/leave';
 import { onAppResumed } from '../../platform/lifecycle';
 import { colorVar } from '../../theme/tokens';
 import { useAppStateRead } from '../app_scope';
@@ -50,24 +49,6 @@ export const leaveHint = 'Press Back again to leave Quorvale.';
 /** True when a back press at t completes the leave begun at `last` (2 s window, inclusive). */
 export function isSecondBackPress(last: Date | null, t: Date): boolean {
   return last !== null && Math.abs(t.getTime() - last.getTime()) <= leaveWindowMs;
-}
-
-/** Asks the host to send the app to the home screen; without a host, the system exit. */
-export async function defaultLeaveQuorvale(): Promise<void> {
-  try {
-    const answer = await hostChannel().invoke('quorvale/app', 'leaveToHome');
-    if (answer === true) return;
-  } catch {
-    // No host handler: fall through to the system exit.
-  }
-  systemExit();
-}
-
-/** Replaceable hook that takes the app out of view. */
-export let leaveQuorvale: () => Promise<void> = defaultLeaveQuorvale;
-
-export function setLeaveQuorvale(fn: (() => Promise<void>) | null): void {
-  leaveQuorvale = fn ?? defaultLeaveQuorvale;
 }
 
 interface TabSpec {
