@@ -37,20 +37,30 @@ test('settings opens from the header button and from the menu', async ({ shell, 
   await expect(profile.menuSheet).toHaveCount(0);
 });
 
-test('profile editing and the photos open the page that says editing is coming', async ({
+test('"Edit Profile" and the menu open the editor; the cover and the avatar open their photo sheets', async ({
+  page,
   shell,
   profile,
 }) => {
   await shell.open();
   await profile.open();
-  for (const key of ['profile-edit-button', 'profile-cover', 'profile-avatar'] as const) {
-    await profile.control(key).click();
-    await expect(profile.editingStandIn).toBeVisible();
-    await shell.back();
-    await expect(profile.editingStandIn).toHaveCount(0);
-  }
+  await profile.control('profile-edit-button').click();
+  await expect(profile.editor).toBeVisible();
+  await shell.back();
+  await expect(profile.editor).toHaveCount(0);
   await profile.menu('profile-edit');
-  await expect(profile.editingStandIn).toBeVisible();
+  await expect(profile.editor).toBeVisible();
+  await shell.back();
+  for (const [key, sheet] of [
+    ['profile-cover', 'cover-sheet'],
+    ['profile-avatar', 'avatar-sheet'],
+  ] as const) {
+    await profile.control(key).click();
+    await expect(page.getByTestId(sheet)).toBeVisible();
+    await expect(page.getByTestId(`${sheet.split('-')[0]}-choose`)).toHaveText('Choose From Gallery');
+    await shell.back();
+    await expect(page.getByTestId(sheet)).toHaveCount(0);
+  }
 });
 
 test('the daily goal shows as read today out of the goal', async ({ shell, profile }) => {

@@ -86,7 +86,7 @@ test('a picked picture becomes the avatar and the cover at their pixel sizes; re
   await expect.poll(() => photoFiles(page)).toEqual([expect.objectContaining({ width: 512, height: 512 })]);
   const first = (await storedState(page)).avatarPath as string;
   expect(first).toMatch(/^\/profile\/avatar-\d+\.png$/);
-  await expect(page.getByTestId(`user-photo-${first}`).first()).toBeVisible();
+  await expect(page.locator(`[data-testid="user-photo-${first}"]:visible`).first()).toBeVisible();
 
   await page.getByTestId('profile-cover').click();
   await pick(page, 'cover-choose', {
@@ -153,4 +153,18 @@ test('a file that is not a raster picture cannot be cropped and changes nothing'
   }
   expect((await storedState(page)).avatarPath ?? null).toBeNull();
   expect(await photoFiles(page)).toEqual([]);
+});
+
+test('a 40-megapixel photo is scaled down on picking and crops to the avatar size', async ({ page }) => {
+  await openApp(page);
+  await shell(page).go('Profile');
+  await page.getByTestId('profile-avatar').click();
+  await pick(page, 'avatar-choose', {
+    name: 'huge.jpg',
+    mimeType: 'image/jpeg',
+    buffer: await picture(8000, 5000, 'jpeg'),
+  });
+  await expect(page.getByTestId('crop-frame')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('crop-use').click();
+  await expect.poll(() => photoFiles(page)).toEqual([expect.objectContaining({ width: 512, height: 512 })]);
 });

@@ -110,7 +110,8 @@ export class ProfilePage {
   readonly badges: Locator;
   readonly empty: Locator;
   readonly menuSheet: Locator;
-  readonly editingStandIn: Locator;
+  /** The profile editor. */
+  readonly editor: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId('profile');
@@ -121,7 +122,7 @@ export class ProfilePage {
     this.badges = page.getByTestId('badge-wrap');
     this.empty = page.getByTestId('profile-list-empty');
     this.menuSheet = page.getByTestId('profile-menu');
-    this.editingStandIn = page.getByTestId('edit-profile-soon');
+    this.editor = page.getByTestId('edit-profile-screen');
   }
 
   open(): Promise<void> {

@@ -22,7 +22,6 @@ export interface ScreenParams {
   crop: CropParams;
   notebook: { notebookId?: string };
   savedSearch: Record<never, never>;
-  editProfile: Record<never, never>;
 }
 
 export type ScreenName = keyof ScreenParams;
@@ -108,9 +107,5 @@ export const screenTable: ScreenTable = {
   notebook: onDemand('notebook', () => import('./screens/saves_screen').then((m) => m.NotebookScreen)),
   savedSearch: onDemand('savedSearch', () =>
     import('./screens/saves_screen').then((m) => m.SavedSearchScreen),
-  ),
-  // Stands in for profile editing and the photo sheets until they are built.
-  editProfile: onDemand('editProfile', () =>
-    import('./screens/edit_profile_placeholder').then((m) => m.EditProfilePlaceholderScreen),
   ),
 };

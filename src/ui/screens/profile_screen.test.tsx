@@ -224,7 +224,7 @@ describe('profile menu and name dialog', () => {
     ['the header button', null, 'settings'],
     ['the menu', 'profile-settings', 'settings'],
     ['the menu', 'profile-topics', 'topics-done'],
-    ['the menu', 'profile-edit', 'edit-profile-soon'],
+    ['the menu', 'profile-edit', 'edit-profile-screen'],
   ])('opens a page from %s (%s)', async (_from, row, shown) => {
     await profile();
     if (row === null) {
@@ -236,13 +236,17 @@ describe('profile menu and name dialog', () => {
     expect(await screen.findByTestId(shown)).toBeTruthy();
   });
 
-  it('opens the stand-in editing page from the edit pill, the photos and the add line', async () => {
-    await profile();
-    for (const key of ['profile-edit-button', 'profile-cover', 'profile-avatar', 'profile-add-about']) {
-      fireEvent.click(screen.getByTestId(key));
-      expect(await screen.findByTestId('edit-profile-soon')).toBeTruthy();
-      cleanup();
+  it('opens the editor from the edit pill and the add line, and the photo sheets from the pictures', async () => {
+    for (const [key, shown] of [
+      ['profile-edit-button', 'edit-profile-screen'],
+      ['profile-add-about', 'edit-profile-screen'],
+      ['profile-cover', 'cover-sheet'],
+      ['profile-avatar', 'avatar-sheet'],
+    ]) {
       await profile();
+      fireEvent.click(screen.getByTestId(key));
+      expect(await screen.findByTestId(shown)).toBeTruthy();
+      cleanup();
     }
   });
 });

@@ -18,8 +18,10 @@ import {
   settings_outlined,
   tune,
 } from '../icons';
+import { showPhotoSheet } from '../photo_sheet';
 import { BadgeWrap, RankLadder } from '../progress_parts';
 import { identityOf, keysMark, marks, readAtMark, readLogMark } from '../state_marks';
+import { useStillShown } from '../still_shown';
 import { askText } from '../text_dialog';
 import { Icon } from '../toolkit/icon';
 import { pushScreen } from '../toolkit/page_stack';
@@ -205,13 +207,14 @@ function ReadList() {
 /** The cover, the avatar over its lower edge, and the menu, settings and edit controls. */
 const ProfileHeader = memo(function ProfileHeader() {
   const state = useAppStateRead();
+  const stillShown = useStillShown();
   return (
     <div style={{ position: 'relative', height: headerHeight, flex: 'none' }}>
       <button
         type="button"
         aria-label="Cover photo"
         data-testid="profile-cover"
-        onClick={openEditing}
+        onClick={() => void showPhotoSheet(state, true, stillShown)}
         style={{
           position: 'absolute',
           top: 0,
@@ -229,7 +232,7 @@ const ProfileHeader = memo(function ProfileHeader() {
         type="button"
         aria-label="Profile picture"
         data-testid="profile-avatar"
-        onClick={openEditing}
+        onClick={() => void showPhotoSheet(state, false, stillShown)}
         style={{
           position: 'absolute',
           left: 16,
