@@ -20,6 +20,10 @@ describe('initialsFor', () => {
     ['mary ann evans', 'ME'],
     ['élodie\tdurand', 'ÉD'],
     ['👩🏽‍🚀 astro', '👩🏽‍🚀A'],
+    // A combining accent and a flag stay whole, as one character each.
+    ['e\u0301mile zola', 'E\u0301Z'],
+    ['🇫🇷 paris', '🇫🇷P'],
+    ['zo\u0308e', 'ZO\u0308'],
   ])('%j gives %j', (name, initials) => {
     expect(initialsFor(name)).toBe(initials);
   });
