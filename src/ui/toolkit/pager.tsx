@@ -1,7 +1,15 @@
 // Swiped pages: a row (or column) of full-size pages that snap one at a time, with a
 // controller that tabs and back handling share. The current page is the one more than
 // half in view; jumps can skip the animation.
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { reducedMotion } from './motion';
 
 export type PagerAxis = 'horizontal' | 'vertical';
@@ -128,11 +136,13 @@ export function Pager({
 
   useEffect(() => {
     onChange.current?.(index);
-    setDrawn((prev) => {
-      const want = [index - 1, index, index + 1].filter((i) => i >= 0 && i < pageCount);
-      if (want.every((i) => prev.has(i))) return prev;
-      return new Set([...prev, ...want]);
-    });
+    const want = [index - 1, index, index + 1].filter((i) => i >= 0 && i < pageCount);
+    const add = (prev: ReadonlySet<number>) =>
+      want.every((i) => prev.has(i)) ? prev : new Set([...prev, ...want]);
+    // The page in view must draw at once; its neighbours are drawn in a transition, in slices
+    // between frames, so they never hold a swipe or the first screen.
+    setDrawn((prev) => (prev.has(index) ? prev : new Set([...prev, index])));
+    startTransition(() => setDrawn(add));
   }, [index, pageCount]);
 
   useEffect(() => {
