@@ -157,7 +157,7 @@ test('deleting asks first, returns to the tab, and Undo brings the line back in 
   await saves.openNotebook('Trip');
   const nb = notebookPage(page);
 
-  // Cancel, and a tap outside, change nothing.
+  // Cancel, a tap outside, and Escape change nothing.
   await nb.option('notebook-delete');
   const dialog = page.getByTestId('notebook-delete-dialog');
   await expect(dialog).toHaveText(
@@ -167,6 +167,11 @@ test('deleting asks first, returns to the tab, and Undo brings the line back in 
   await expect(dialog).toHaveCount(0);
   await nb.option('notebook-delete');
   await page.mouse.click(200, 100);
+  await expect(dialog).toHaveCount(0);
+  await nb.option('notebook-delete');
+  // Focus moved into the dialog, away from the control beneath it.
+  await expect(dialog).toBeFocused();
+  await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
   await expect(nb.title).toHaveText('Trip');
 

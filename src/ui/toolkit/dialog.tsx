@@ -53,6 +53,10 @@ function Dialog<T>({
       },
     );
     animate(barrierRef.current, [{ opacity: 0 }, { opacity: 1 }], { duration: 150 });
+    // Focus leaves the control that opened the dialog (now inert) for the panel, so Escape
+    // reaches it; a field inside that took focus first keeps it.
+    const panel = panelRef.current;
+    if (panel && !panel.contains(document.activeElement)) panel.focus({ preventScroll: true });
   }, []);
 
   useLayoutEffect(() => {
@@ -83,6 +87,8 @@ function Dialog<T>({
           aria-modal="true"
           aria-label={options.label}
           data-testid={options.testId}
+          tabIndex={-1}
+          style={{ outline: 'none' }}
           onKeyDown={(e) => {
             if (e.key === 'Escape') {
               e.stopPropagation();
