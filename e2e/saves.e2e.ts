@@ -169,10 +169,17 @@ test('deleting asks first, returns to the tab, and Undo brings the line back in 
   await page.mouse.click(200, 100);
   await expect(dialog).toHaveCount(0);
   await nb.option('notebook-delete');
-  // Focus moved into the dialog, away from the control beneath it.
+  // Focus moved into the dialog, away from the control beneath it, and comes back after.
   await expect(dialog).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
+  const overflow = nb.top.getByTestId('notebook-overflow');
+  await expect(overflow).toBeFocused();
+  await overflow.click();
+  await expect(page.getByTestId('notebook-options')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('notebook-options')).toHaveCount(0);
+  await expect(overflow).toBeFocused();
   await expect(nb.title).toHaveText('Trip');
 
   await nb.option('notebook-delete');
