@@ -198,6 +198,27 @@ test('deleting asks first, returns to the tab, and Undo brings the line back in 
     .toEqual(['First', 'Trip', 'Last']);
 });
 
+test('a right-to-left notebook name too long for its line keeps its start in view', async ({ page }) => {
+  const hebrew = 'אחת שתיים שלוש ארבע חמש שש שבע שמונה תשע';
+  await openApp(page, {
+    notebooks: [
+      { id: '00000000000000b1', name: hebrew, createdAt: minute(0), cardIds: [] },
+      { id: '00000000000000b2', name: 'Latin letters only', createdAt: minute(0), cardIds: [] },
+    ],
+  });
+  const saves = savesTab(page);
+  await saves.open();
+  // Set to its own direction, the text is cut (with the ellipsis) at its end, never its start.
+  const direction = (el: Element) => getComputedStyle(el).direction;
+  await expect(saves.line(hebrew).getByText(hebrew)).toHaveJSProperty('dir', 'auto');
+  expect(await saves.line(hebrew).getByText(hebrew).evaluate(direction)).toBe('rtl');
+  expect(await saves.line('Latin letters only').getByText('Latin letters only').evaluate(direction)).toBe(
+    'ltr',
+  );
+  await saves.openNotebook(hebrew);
+  expect(await notebookPage(page).title.evaluate(direction)).toBe('rtl');
+});
+
 test('new notebook names: blank ignored, a long one cut to 40 whole characters', async ({ page }) => {
   await openApp(page, readLater);
   const saves = savesTab(page);
