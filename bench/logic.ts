@@ -14,6 +14,7 @@ import {
   topicCounts,
   visibleCards,
 } from '../src/model/feed_logic';
+import { mulberry32 } from '../src/model/hash';
 import { CardCounts, CardSource, IdeaCard } from '../src/model/idea_card';
 import { standardTopics } from '../src/model/topics';
 
@@ -22,18 +23,6 @@ export interface BenchRow {
   readonly runs: number;
   readonly medianMs: number;
   readonly maxMs: number;
-}
-
-/** Small deterministic generator, so every run times the same data. */
-export function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const words = [

@@ -1,6 +1,6 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { type Browser, devices, expect, type Page, test } from '@playwright/test';
+import { type Browser, devices, type Page } from '@playwright/test';
 import {
   drawPng,
   type MadeBackup,
@@ -15,6 +15,7 @@ import {
   writePrivateFile,
 } from './support/backup';
 import { card, cardIds, feedPage, openApp, storedState, toast } from './support/cards';
+import { expect, test } from './support/fixtures';
 import { pressBack, skipOnboarding } from './support/shell';
 import {
   expandedLike,

@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { catalogCards, expandedCard, openCard, readerMode, seedCatalogCache } from './support/card_pages';
 import { card, cardIds, feedPage, openApp, sheet, storedState, toast } from './support/cards';
+import { expect, test } from './support/fixtures';
 import { answerNamePrompt, longPressRow, notebookPage, rowIds, savesTab } from './support/saves';
 import { pressBack, shell } from './support/shell';
 

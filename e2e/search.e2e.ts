@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expandedCard, readerMode, topPage } from './support/card_pages';
 import { openApp } from './support/cards';
+import { expect, test } from './support/fixtures';
 import { rowIds } from './support/saves';
 import { pressBack, shell } from './support/shell';
 

@@ -1,7 +1,8 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { openSettings } from './support/backup';
 import { catalogCards, expandedCard, onlyCards, openCard, readerMode } from './support/card_pages';
 import { card, feedPage, firstCardId, openApp, storedState } from './support/cards';
+import { expect, test } from './support/fixtures';
 import { pressBack } from './support/shell';
 
 const fontSize = (l: Locator) => l.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));

@@ -14,6 +14,7 @@ import { type ReactionKey, SeededCommunity } from '../community/seeded_community
 import type { HttpQuorvaleApi } from '../data/api';
 import { BundledCatalog } from '../data/catalog';
 import type { PrefsStore } from '../data/store';
+import { catalogCacheKey, stateKey } from '../data/store_keys';
 import {
   buildForYou,
   buildTopicFeed,
@@ -22,7 +23,8 @@ import {
   ReaderSnapshot,
   visibleCards,
 } from '../model/feed_logic';
-import { type CardCounts, type IdeaCard, isJsonObject } from '../model/idea_card';
+import type { CardCounts, IdeaCard } from '../model/idea_card';
+import { isJsonObject } from '../model/json';
 import type { SyncEvent } from '../model/sync_event';
 import { afterNextPaint } from '../platform/after_paint';
 import {
@@ -33,9 +35,9 @@ import {
   RemovedNotebook,
   RemovedSave,
 } from './notebooks';
-import { applyStateJson, stateKey, stateToJson } from './saved_state';
+import { applyStateJson, stateToJson } from './saved_state';
 import { mergeCatalog, runSync } from './sync_cycle';
-import { catalogCacheKey, type SyncStatus } from './sync_types';
+import type { SyncStatus } from './sync_types';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 

@@ -3,9 +3,10 @@
 // restore live here; reading files and decoding pictures are the caller's (src/platform).
 import { laDayOf } from '../community/community';
 import { PrefsStore } from '../data/store';
-import { instantText, isJsonObject, parseInstant } from '../model/idea_card';
+import { stateKey } from '../data/store_keys';
+import { instantText, parseInstant } from '../model/instant';
+import { isJsonObject } from '../model/json';
 import { AppState, outboxLimit } from './app_state';
-import { stateKey } from './saved_state';
 
 export const backupFormat = 'quorvale-backup';
 export const backupVersion = 1;

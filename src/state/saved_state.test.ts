@@ -254,10 +254,13 @@ describe('damaged state documents', () => {
     ['topics', 'Art'],
     ['liked', { a: true }],
     ['saved', { a: '2026-02-30T00:00:00Z' }],
+    // A value read only in part is reset whole, never kept half-read.
+    ['saved', { a: '2026-03-01T10:00:00.123Z', b: 'yesterday' }],
     ['notInterested', 5],
     ['blockedAuthors', 'house'],
     ['reported', ['c']],
     ['readAt', { a: 5 }],
+    ['readAt', { a: '2026-03-03T06:30:00.789Z', b: null }],
     ['themeMode', 3],
     ['displayName', true],
     ['about', []],
@@ -267,9 +270,11 @@ describe('damaged state documents', () => {
     ['coverPath', false],
     ['dailyGoal', '5'],
     ['readLog', { '2026-03-02': 'a' }],
+    ['readLog', { '2026-03-02': ['a'], '2026-03-04': 'b' }],
     ['following', { p01: true }],
     ['reactions', 'think'],
     ['serverCounts', { a: 3 }],
+    ['serverCounts', { a: { likes: 4, saves: 2 }, b: 3 }],
     ['serverMineLiked', 1],
     ['serverMineSaved', 'b'],
     ['lastSyncAt', 'yesterday'],
@@ -277,7 +282,7 @@ describe('damaged state documents', () => {
   ];
 
   it.each(bad)(
-    'a bad "%s" keeps every key before it and resets it and every key after',
+    'a bad "%s" (%j) keeps every key before it and resets it and every key after',
     async (key, value) => {
       const full = fullDoc();
       const state = await loaded({ ...full, [key]: value });

@@ -1,19 +1,14 @@
 // The stored reader state document: every key once, in stored order, with how it is written
 // and read. Reading stops at the first key that does not fit; the keys after it keep their
 // initial values.
-import {
-  CardCounts,
-  FormatError,
-  instantText,
-  isJsonObject,
-  parseInstant,
-  textForm,
-} from '../model/idea_card';
+import { CardCounts } from '../model/idea_card';
+import { instantText, parseInstant } from '../model/instant';
+import { FormatError, isJsonObject, textForm } from '../model/json';
 import { eventFromJson, eventToJson } from '../model/sync_event';
 import type { AppState, TextSize, ThemeMode } from './app_state';
 import { Notebook } from './notebooks';
 
-export const stateKey = 'quorvale.state.v1';
+export { stateKey } from '../data/store_keys';
 
 type Json = unknown;
 

@@ -1,8 +1,9 @@
 // The app root: the theme from the reader's setting, the system bar colours, the page
 // stack over the home (onboarding until done, then the home shell), and the toast host.
-import { useLayoutEffect, useMemo } from 'react';
+import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { readAssetText } from '../platform/assets';
 import { LicenseRegistry } from '../platform/license_registry';
+import { mirrorThemeMode } from '../platform/theme_mirror';
 import type { AppState } from '../state/app_state';
 import { resolveBrightness, ThemeContext, useSystemBrightness } from '../theme/theme';
 import { applyBrightness, applyReadingScale } from '../theme/theme_css';
@@ -61,6 +62,8 @@ function Root() {
     applyBrightness(brightness);
     setThemeColor(overlayFor(brightness).themeColor);
   }, [brightness]);
+  // The next start paints this look before the state has loaded.
+  useEffect(() => mirrorThemeMode(themeMode), [themeMode]);
   useLayoutEffect(() => {
     applyReadingScale(readingScales[textSize]);
   }, [textSize]);

@@ -27,12 +27,13 @@ import {
   open_in_new,
   replay,
 } from '../icons';
+import { openLink } from '../launchers';
 import { shareCard, showCardOverflow } from '../sheets';
+import { useStillShown } from '../still_shown';
 import { Icon } from '../toolkit/icon';
 import { usePageStack } from '../toolkit/page_stack';
 import { useRipple } from '../toolkit/ripple';
 import { BackArrow, EmptyState, initialsFor, PillButton, PillKind, TapIcon, TopicChip } from '../widgets';
-import { openLink, useStillShown } from './source_screen';
 
 export const reactionTable = [
   { key: 'think', label: 'Made Me Think', icon: lightbulb_outlined },

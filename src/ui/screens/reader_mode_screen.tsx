@@ -17,13 +17,13 @@ import {
   more_horiz,
 } from '../icons';
 import { shareCard, showCardOverflow } from '../sheets';
+import { useStillShown } from '../still_shown';
 import { Icon } from '../toolkit/icon';
 import { usePageStack } from '../toolkit/page_stack';
 import { Pager, PagerController } from '../toolkit/pager';
 import { useRipple } from '../toolkit/ripple';
 import { BackArrow, TapIcon } from '../widgets';
 import { Takeaway } from './expanded_screen';
-import { useStillShown } from './source_screen';
 
 export interface ReaderRun {
   readonly ids: readonly string[];

@@ -3,17 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bugReportUri, pitchIdeaUri, supportAddress } from '../../data/feedback';
 import { IdeaCard, Origin } from '../../model/idea_card';
 import { copyText } from '../../platform/clipboard';
+import { setMailLauncher } from '../../platform/mail';
 import { readyState, renderScreen } from '../test/screen_harness';
 import { currentPageStack } from '../toolkit/page_stack';
-import { currentToast, hideToast } from '../toolkit/toast';
+import { hideToast } from '../toolkit/toast';
 import {
   BlockedAuthorsScreen,
   backupSubtitle,
   blockedAuthors,
   HiddenCardsScreen,
   hiddenCards,
-  mailLauncher,
-  openMail,
   SettingsScreen,
 } from './settings_screen';
 
@@ -26,7 +25,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  mailLauncher.current = null;
+  setMailLauncher(null);
   hideToast();
 });
 
@@ -46,51 +45,17 @@ function checked(prefix: string): string[] {
     .map((r) => r.getAttribute('data-testid') ?? '');
 }
 
-describe('openMail', () => {
-  it('hands the link to the launcher and does nothing more when an app takes it', async () => {
-    renderScreen(await readyState([]), <div />);
-    const launch = vi.fn(async () => true);
-    mailLauncher.current = launch;
-    await act(() => openMail(() => true, 'mailto:x@example.org'));
-    expect(launch).toHaveBeenCalledWith('mailto:x@example.org');
-    expect(currentToast()).toBeNull();
-    expect(copyText).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['answers no', async () => false],
-    ['fails', async () => Promise.reject(new Error('no handler'))],
-  ])('says so and copies the support address when the launcher %s', async (_what, launcher) => {
-    renderScreen(await readyState([]), <div />);
-    mailLauncher.current = launcher;
-    await act(() => openMail(() => true, 'mailto:x@example.org'));
-    expect(currentToast()?.message).toBe(`No mail app found. Copied ${supportAddress}.`);
-    expect(copyText).toHaveBeenCalledWith(supportAddress);
-  });
-
-  it('keeps quiet when the clipboard refuses, and when the asking screen is gone', async () => {
-    renderScreen(await readyState([]), <div />);
-    mailLauncher.current = async () => false;
-    vi.mocked(copyText).mockRejectedValue(new Error('denied'));
-    await expect(act(() => openMail(() => true, 'mailto:x@example.org'))).resolves.toBeUndefined();
-    expect(currentToast()?.message).toContain('No mail app found.');
-
-    hideToast();
-    vi.mocked(copyText).mockClear();
-    await act(() => openMail(() => false, 'mailto:x@example.org'));
-    expect(currentToast()).toBeNull();
-    expect(copyText).not.toHaveBeenCalled();
-  });
-});
-
 describe('settings screen', () => {
   it('sends the bug report and the pitch through the mail launcher and names the address', async () => {
     renderScreen(await readyState(cards), <SettingsScreen />);
     const launch = vi.fn(async () => true);
-    mailLauncher.current = launch;
+    setMailLauncher({ open: launch });
     await act(async () => fireEvent.click(screen.getByTestId('report-bug')));
     await act(async () => fireEvent.click(screen.getByTestId('pitch-idea')));
-    expect(launch.mock.calls).toEqual([[bugReportUri()], [pitchIdeaUri()]]);
+    expect(launch.mock.calls.map((c) => (c as unknown as [URL])[0].href)).toEqual([
+      bugReportUri(),
+      pitchIdeaUri(),
+    ]);
     expect(screen.getByText(`Both open your mail app, addressed to ${supportAddress}.`)).toBeTruthy();
   });
 

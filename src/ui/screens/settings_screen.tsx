@@ -1,12 +1,9 @@
 // The settings page (feedback mail, look, feed, daily goal, sync, about) and the two lists
-// reached from it, hidden cards and blocked authors; also `openMail`, which the feedback
-// pills use to hand a mail link to the phone.
+// reached from it, hidden cards and blocked authors.
 import type { ReactNode } from 'react';
 import { appVersion } from '../../config';
 import { bugReportUri, pitchIdeaUri, supportAddress } from '../../data/feedback';
 import { type IdeaCard, relativeTime } from '../../model/idea_card';
-import { copyText } from '../../platform/clipboard';
-import { openMailLink } from '../../platform/links';
 import type { AppState, TextSize, ThemeMode } from '../../state/app_state';
 import { syncLabel } from '../../state/sync_cycle';
 import { colorVar, QType } from '../../theme/tokens';
@@ -22,6 +19,8 @@ import {
   sync,
   visibility_outlined,
 } from '../icons';
+import { openMail } from '../launchers';
+import { useStillShown } from '../still_shown';
 import { Icon } from '../toolkit/icon';
 import { usePageStack } from '../toolkit/page_stack';
 import { useRipple } from '../toolkit/ripple';
@@ -33,40 +32,7 @@ import {
   PillKind,
   ScreenFrame,
   SectionLabel,
-  showToast,
 } from '../widgets';
-import { useStillShown } from './source_screen';
-
-// ---------------------------------------------------------------------------
-// Mail
-
-/** Hands a mail link to the phone; answers whether an app took it. */
-export type MailLauncher = (link: string) => Promise<boolean>;
-
-/** The opener behind `openMail`; tests and native hosts may replace `current`. */
-export const mailLauncher: { current: MailLauncher | null } = { current: null };
-
-const defaultMailLauncher: MailLauncher = (link) => openMailLink(link);
-
-/**
- * Opens a feedback mail link. When no mail app takes it, and the asking screen is still
- * shown, says so and puts the support address on the clipboard instead.
- */
-export async function openMail(stillShown: () => boolean, link: string): Promise<void> {
-  let opened = false;
-  try {
-    opened = await (mailLauncher.current ?? defaultMailLauncher)(link);
-  } catch {
-    // Counted as no mail app below.
-  }
-  if (opened || !stillShown()) return;
-  showToast(`No mail app found. Copied ${supportAddress}.`);
-  try {
-    await copyText(supportAddress);
-  } catch {
-    // The toast already names the address.
-  }
-}
 
 // ---------------------------------------------------------------------------
 // What the lists show
