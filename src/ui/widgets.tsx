@@ -273,14 +273,14 @@ export function EmptyState({ icon, title, message, actionLabel, onAction, testId
 // an initials avatar per card.
 let segmenter: Intl.Segmenter | null | undefined;
 
-// Characters that can join the one before them into one grapheme; without any, each UTF-16
-// unit is a character and the segmenter (whose first use loads its data) is not needed.
-const joining = /[\p{M}\p{Extended_Pictographic}\p{Regional_Indicator}\u200d\ud800-\udfff\u1100-\u11ff]/u;
+// Characters that can join their neighbours into one grapheme; without any, each code point
+// is a character and the segmenter (whose first use loads its data) is not needed.
+const joining = /\p{M}|\p{Extended_Pictographic}|\p{Regional_Indicator}|\u200d|[\u1100-\u11ff]/u;
 
 /** The first n user-perceived characters of text. */
 function leadingCharacters(text: string, n: number): string[] {
   const head = text.slice(0, n + 1);
-  if (!joining.test(head)) return [...head.slice(0, n)];
+  if (!joining.test(head)) return Array.from(head).slice(0, n);
   if (segmenter === undefined) {
     segmenter =
       typeof Intl !== 'undefined' && 'Segmenter' in Intl
