@@ -24,6 +24,8 @@ describe('initialsFor', () => {
     ['e\u0301mile zola', 'E\u0301Z'],
     ['🇫🇷 paris', '🇫🇷P'],
     ['zo\u0308e', 'ZO\u0308'],
+    ['𝒜𝒷 lane', '𝒜L'],
+    ['𝒜𝒷', '𝒜𝒷'],
   ])('%j gives %j', (name, initials) => {
     expect(initialsFor(name)).toBe(initials);
   });

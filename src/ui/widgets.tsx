@@ -279,7 +279,8 @@ const joining = /\p{M}|\p{Extended_Pictographic}|\p{Regional_Indicator}|\u200d|[
 
 /** The first n user-perceived characters of text. */
 function leadingCharacters(text: string, n: number): string[] {
-  const head = text.slice(0, n + 1);
+  // Enough UTF-16 units for n code points and the one after them, which may join the last.
+  const head = text.slice(0, 2 * n + 2);
   if (!joining.test(head)) return Array.from(head).slice(0, n);
   if (segmenter === undefined) {
     segmenter =
