@@ -4,8 +4,8 @@ import type { IdeaCard } from '../model/idea_card';
 import { colorVar, QType } from '../theme/tokens';
 import { CardThumb } from './card_item';
 import { chevron_right } from './icons';
+import { useScreens } from './screens';
 import { Icon } from './toolkit/icon';
-import { usePageStack } from './toolkit/page_stack';
 import { useRipple } from './toolkit/ripple';
 
 const longPressMs = 500;
@@ -68,7 +68,7 @@ export interface CardRowProps {
 }
 
 export function CardRow({ card, subtitle, onLongPress, ids }: CardRowProps) {
-  const stack = usePageStack();
+  const stack = useScreens();
   const ripple = useRipple();
   const press = useLongPress(onLongPress);
   return (

@@ -3,9 +3,9 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { shortTopic } from '../model/topics';
 import { type Brightness, colorVar, QType } from '../theme/tokens';
 import { arrow_back_ios_new } from './icons';
+import { useScreens } from './screens';
 import { showDialog } from './toolkit/dialog';
 import { Icon } from './toolkit/icon';
-import { usePageStack } from './toolkit/page_stack';
 import { useRipple } from './toolkit/ripple';
 
 export { hideToast, showToast, type ToastOptions } from './toolkit/toast';
@@ -130,7 +130,7 @@ export function TapIcon({ icon, onTap, label, color = colorVar.muted, size, test
 
 /** Closes the current screen if it may. */
 export function BackArrow() {
-  const stack = usePageStack();
+  const stack = useScreens();
   return (
     <TapIcon
       icon={arrow_back_ios_new}

@@ -18,8 +18,9 @@ import {
   person,
   person_outline,
 } from '../icons';
+import { useScreens } from '../screens';
 import { Icon } from '../toolkit/icon';
-import { useIsTopRoute, usePageStack, useRootBack } from '../toolkit/page_stack';
+import { useIsTopRoute, useRootBack } from '../toolkit/page_stack';
 import { useRipple } from '../toolkit/ripple';
 import { hideToast, setToastBottomInset, showToast } from '../toolkit/toast';
 import { Hairline, TitledPage } from '../widgets';
@@ -277,7 +278,7 @@ function NavButton({
 }
 
 function ProfilePlaceholder() {
-  const stack = usePageStack();
+  const stack = useScreens();
   const ripple = useRipple();
   return (
     <TitledPage title="Profile">

@@ -7,7 +7,7 @@ import { colorVar, QType } from '../../theme/tokens';
 import { useAppState } from '../app_scope';
 import { FaceAvatar } from '../avatar_art';
 import { check, people_outline, person_add_alt } from '../icons';
-import { pushScreen } from '../toolkit/page_stack';
+import { pushScreen } from '../screens';
 import { useRipple } from '../toolkit/ripple';
 import { EmptyState, Hairline, PillButton, PillKind, ScreenFrame } from '../widgets';
 

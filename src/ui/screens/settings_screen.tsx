@@ -21,8 +21,8 @@ import {
   sync,
   visibility_outlined,
 } from '../icons';
+import { useScreens } from '../screens';
 import { Icon } from '../toolkit/icon';
-import { usePageStack } from '../toolkit/page_stack';
 import { useRipple } from '../toolkit/ripple';
 import {
   EmptyState,
@@ -251,7 +251,7 @@ function Note({ text, testId }: { text: string; testId?: string }) {
 
 export function SettingsScreen() {
   const state = useAppState();
-  const stack = usePageStack();
+  const stack = useScreens();
   const stillShown = useStillShown();
   const feedbackPill = { height: 52, wide: true, fontSize: 15 } as const;
   const syncing = state.syncStatus === 'syncing';
