@@ -215,8 +215,8 @@ export class HistoryController {
 
   private _landed(depth: number): void {
     const step = this._step;
-    if (step && depth === step.from) return; // not yet moved
-    if (!step && depth === this._at) return; // a repeated event
+    // Not moved yet: a repeated or stray event while the step is under way.
+    if (step && depth === step.from) return;
     const from = step ? step.to : this._at;
     const steps = this._position(from) - this._position(depth);
     const passedGuard = this._guardIn && depth <= base;
