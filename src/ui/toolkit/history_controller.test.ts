@@ -44,9 +44,9 @@ class FakeWindow implements HistoryWindow {
   }
 
   addEventListener(type: string, listener: () => void): void {
-    let set = this._listeners.get(type);
-    if (!set) this._listeners.set(type, (set = new Set()));
+    const set = this._listeners.get(type) ?? new Set();
     set.add(listener);
+    this._listeners.set(type, set);
   }
 
   removeEventListener(type: string, listener: () => void): void {
