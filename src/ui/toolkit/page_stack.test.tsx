@@ -127,4 +127,28 @@ describe('page stack', () => {
     await back();
     expect(onBack).toHaveBeenCalledTimes(2);
   });
+
+  it('draws a pushed page description with renderPage, and lends its exit while mounted', async () => {
+    const exits: ((() => void) | null)[] = [];
+    const view = render(
+      <PageStack
+        afterPaint={nextTask}
+        root={<div />}
+        renderPage={(page: { name: string }) => <p data-testid={`page-${page.name}`}>{page.name}</p>}
+        onSystemExit={(exit) => exits.push(exit)}
+      />,
+    );
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = stack().push({ name: 'licenses' });
+    });
+    expect(screen.getByTestId('page-licenses').textContent).toBe('licenses');
+    await back();
+    await expect(closed).resolves.toBeUndefined();
+    expect(exits).toHaveLength(1);
+    expect(typeof exits[0]).toBe('function');
+    view.unmount();
+    expect(exits).toHaveLength(2);
+    expect(exits[1]).toBeNull();
+  });
 });
