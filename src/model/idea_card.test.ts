@@ -180,7 +180,6 @@ describe('counts', () => {
     expect(() => CardCounts.fromJson([1, 2])).toThrow();
     expect(() => CardCounts.fromJson({ likes: '3' })).toThrow();
   });
-
 });
 
 describe('derived values', () => {
