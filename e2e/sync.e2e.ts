@@ -46,7 +46,7 @@ test.describe('with a sync service', () => {
     await expect(page.getByTestId('expanded-scroll')).toHaveCount(0);
   }
 
-  const likesAtService = (id: string) => rig.service.store.counts()[id]?.likes ?? 0;
+  const likesAtService = async (id: string) => (await rig.service.store.counts())[id]?.likes ?? 0;
 
   test('two profiles see each other’s likes after a sync, each counted once', async ({ browser }) => {
     test.setTimeout(60_000);
@@ -80,7 +80,7 @@ test.describe('with a sync service', () => {
       await card(a, id).open();
       await expect(expandedLike(a)).toHaveText(String(before + 2));
       await expect(expandedLike(a)).toHaveAttribute('aria-label', 'Unlike');
-      expect(rig.service.store.mine((await storedState(a)).deviceId as string).liked).toEqual([id]);
+      expect((await rig.service.store.mine((await storedState(a)).deviceId as string)).liked).toEqual([id]);
     } finally {
       await a.context().close();
       await b.context().close();

@@ -182,6 +182,23 @@ describe('loading', () => {
     expect((await loaded({ ...fullDoc(), deviceId: '' })).deviceId).toMatch(/^[0-9a-f]{32}$/);
   });
 
+  it.each([
+    ['upper-case', 'AB'.repeat(16)],
+    ['31 characters', 'ab'.repeat(16).slice(1)],
+    ['33 characters', `${'ab'.repeat(16)}c`],
+    ['not hexadecimal', 'xy'.repeat(16)],
+    ['padded', ` ${'ab'.repeat(16)}`],
+  ])('replaces a %s device id the service would refuse, and reads the rest', async (_, deviceId) => {
+    const full = fullDoc();
+    const state = await loaded({ ...full, deviceId });
+    expect(state.deviceId).toMatch(/^[0-9a-f]{32}$/);
+    expect(state.deviceId).not.toBe('ab'.repeat(16));
+    const { deviceId: _stored, ...rest } = storedState(state.store);
+    const { deviceId: _old, ...fullRest } = full;
+    expect(rest).toEqual(fullRest);
+    expect(storedState(state.store).deviceId).toBe(state.deviceId);
+  });
+
   it('adds no "Read Later" when the reader deleted every notebook', async () => {
     expect((await loaded({ ...fullDoc(), notebooks: [] })).notebooks).toEqual([]);
   });

@@ -91,6 +91,8 @@ function textMap(key: string, field: (s: AppState) => Map<string, string>): Stat
   };
 }
 
+const deviceIdPattern = /^[0-9a-f]{32}$/;
+
 const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];
 
 const entries: readonly StateEntry[] = [
@@ -98,7 +100,10 @@ const entries: readonly StateEntry[] = [
     key: 'deviceId',
     write: (s) => s.deviceId,
     read: (s, v) => {
-      s.deviceId = text(v, 'deviceId');
+      // The service refuses any other form, which would keep this phone offline for good; an
+      // empty id is replaced by a new one after reading.
+      const id = text(v, 'deviceId');
+      s.deviceId = deviceIdPattern.test(id) ? id : '';
     },
   },
   {
