@@ -128,18 +128,19 @@ export interface PageStackProps<P> {
 export function PageStack<P = unknown>({ root, renderPage, afterPaint, onSystemExit }: PageStackProps<P>) {
   const ctl = useMemo(() => new PageStackController(), []);
   useStackVersion(ctl);
-  const exitSink = useRef(onSystemExit);
-  exitSink.current = onSystemExit;
   useLayoutEffect(() => {
     ctl.attach(window);
     currentStack = ctl;
-    exitSink.current?.(() => ctl.exitApp());
     return () => {
       ctl.detach();
-      exitSink.current?.(null);
       if (currentStack === ctl) currentStack = null;
     };
   }, [ctl]);
+  useLayoutEffect(() => {
+    if (!onSystemExit) return;
+    onSystemExit(() => ctl.exitApp());
+    return () => onSystemExit(null);
+  }, [ctl, onSystemExit]);
   return (
     <StackContext.Provider value={ctl}>
       <PageLayers
