@@ -7,7 +7,7 @@ import path from 'node:path';
 import { startTestCluster, type TestCluster } from '../scripts/pg_cluster';
 import { type ServiceProcess, startServiceProcess } from '../server/test/processes';
 import { createTestDatabase, dropTestDatabase, pgDatabaseUrl } from '../server/test/stores';
-import { mulberry32 } from './logic';
+import { mulberry32 } from '../src/model/hash';
 
 export const syncBenchShape = {
   deviceCounts: [1, 10, 100],

@@ -84,6 +84,10 @@ export const screenTable: ScreenTable = {
   blockedAuthors: onDemand('blockedAuthors', () =>
     import('./screens/settings_screen').then((m) => m.BlockedAuthorsScreen),
   ),
+  notebook: onDemand('notebook', () => import('./screens/saves_screen').then((m) => m.NotebookScreen)),
+  savedSearch: onDemand('savedSearch', () =>
+    import('./screens/saves_screen').then((m) => m.SavedSearchScreen),
+  ),
 };
 
 /** Draws a pushed screen; the app root hands this to the page stack as its `renderPage`. */

@@ -17,6 +17,8 @@ export interface ScreenParams {
   settings: Record<never, never>;
   hiddenCards: Record<never, never>;
   blockedAuthors: Record<never, never>;
+  notebook: { notebookId?: string };
+  savedSearch: Record<never, never>;
 }
 
 export type ScreenName = keyof ScreenParams;
