@@ -72,9 +72,7 @@ export const screenTable: ScreenTable = {
   source: onDemand('source', () => import('./screens/source_screen').then((m) => m.SourceScreen)),
   topic: onDemand('topic', () => import('./screens/topic_screen').then((m) => m.TopicScreen)),
   people: onDemand('people', () => import('./screens/people_screen').then((m) => m.PeopleScreen)),
-  person: onDemand('person', () =>
-    import('./screens/person_placeholder').then((m) => m.PersonPlaceholderScreen),
-  ),
+  person: onDemand('person', () => import('./screens/person_screen').then((m) => m.PersonScreen)),
   // The picker is a new reader's first screen, so it ships with the first paint already.
   topicPicker: onDemand('topicPicker', () => Promise.resolve(TopicPickerScreen)),
   settings: onDemand('settings', () => import('./screens/settings_screen').then((m) => m.SettingsScreen)),
@@ -87,6 +85,10 @@ export const screenTable: ScreenTable = {
   notebook: onDemand('notebook', () => import('./screens/saves_screen').then((m) => m.NotebookScreen)),
   savedSearch: onDemand('savedSearch', () =>
     import('./screens/saves_screen').then((m) => m.SavedSearchScreen),
+  ),
+  // Stands in for profile editing and the photo sheets until they are built.
+  editProfile: onDemand('editProfile', () =>
+    import('./screens/edit_profile_placeholder').then((m) => m.EditProfilePlaceholderScreen),
   ),
 };
 

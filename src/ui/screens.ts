@@ -19,6 +19,7 @@ export interface ScreenParams {
   blockedAuthors: Record<never, never>;
   notebook: { notebookId?: string };
   savedSearch: Record<never, never>;
+  editProfile: Record<never, never>;
 }
 
 export type ScreenName = keyof ScreenParams;

@@ -17,14 +17,12 @@ import {
   person,
   person_outline,
 } from '../icons';
-import { useScreens } from '../screens';
 import { Icon } from '../toolkit/icon';
 import { useIsTopRoute, useRootBack } from '../toolkit/page_stack';
 import { useRipple } from '../toolkit/ripple';
 import { hideToast, setToastBottomInset, showToast } from '../toolkit/toast';
-import { Hairline, TitledPage } from '../widgets';
 import { FeedScreen } from './feed_screen';
-import { SavesTab, SearchTab } from './tab_screens';
+import { ProfileTab, RanksTab, SavesTab, SearchTab } from './tab_screens';
 
 /** What the shell needs of the feed's tab controller. */
 export interface FeedTabController {
@@ -76,7 +74,7 @@ const tabs: readonly TabSpec[] = [
   {
     label: 'Ranks',
     icon: (s) => <Icon path={s ? leaderboard : leaderboard_outlined} size={iconSize} color={colorVar.text} />,
-    screen: () => <TitledPage title="Ranks" />,
+    screen: () => <RanksTab />,
   },
   {
     label: 'Saves',
@@ -86,7 +84,7 @@ const tabs: readonly TabSpec[] = [
   {
     label: 'Profile',
     icon: (s) => <Icon path={s ? person : person_outline} size={iconSize} color={colorVar.text} />,
-    screen: () => <ProfilePlaceholder />,
+    screen: () => <ProfileTab />,
   },
 ];
 
@@ -256,52 +254,5 @@ function NavButton({
         {children}
       </span>
     </button>
-  );
-}
-
-function ProfilePlaceholder() {
-  const stack = useScreens();
-  const ripple = useRipple();
-  return (
-    <TitledPage title="Profile">
-      <button
-        type="button"
-        className="q-ink"
-        data-testid="profile-settings"
-        onPointerDown={ripple}
-        onClick={() => stack.push({ name: 'settings' })}
-        style={{
-          width: '100%',
-          minHeight: 56,
-          padding: '8px 16px',
-          textAlign: 'left',
-          display: 'block',
-          fontWeight: 600,
-          fontSize: 15,
-        }}
-      >
-        Settings
-      </button>
-      <Hairline />
-      <button
-        type="button"
-        className="q-ink"
-        data-testid="profile-licenses"
-        onPointerDown={ripple}
-        onClick={() => stack.push({ name: 'licenses' })}
-        style={{
-          width: '100%',
-          minHeight: 56,
-          padding: '8px 16px',
-          textAlign: 'left',
-          display: 'block',
-          fontWeight: 600,
-          fontSize: 15,
-        }}
-      >
-        Licenses
-      </button>
-      <Hairline />
-    </TitledPage>
   );
 }

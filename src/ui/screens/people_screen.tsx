@@ -11,11 +11,6 @@ import { pushScreen } from '../screens';
 import { useRipple } from '../toolkit/ripple';
 import { EmptyState, Hairline, PillButton, PillKind, ScreenFrame } from '../widgets';
 
-/** Opens a person's page. */
-export function openPerson(id: string): void {
-  void pushScreen({ name: 'person', id });
-}
-
 const offBoardRank = 999;
 
 /** Who the people screen lists: the given ids in order (unknown ones skipped), else everyone by weekly rank. */
@@ -57,7 +52,7 @@ export function PersonRow({ person, subtitle }: { person: Person; subtitle?: str
         type="button"
         className="q-ink"
         onPointerDown={ripple}
-        onClick={() => openPerson(person.id)}
+        onClick={() => void pushScreen({ name: 'person', id: person.id })}
         style={{
           flex: '1 1 auto',
           minWidth: 0,
