@@ -4,8 +4,9 @@
 import { writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { readingSecondsFor, wordCount } from '../src/model/idea_card';
+import { IdeaCard, readingSecondsFor, wordCount } from '../src/model/idea_card';
 import { standardTopics } from '../src/model/topics';
+import { catalogProblems } from './catalog_rules';
 import { type CardDraft, writers } from './catalog_cards/draft';
 import { allDrafts } from './catalog_cards/index';
 import { artCredit, artLicense, cardArt } from './make_card_images';
@@ -141,6 +142,12 @@ function main(): void {
     return card;
   });
   cards.sort((a, b) => String(b.publishedAt).localeCompare(String(a.publishedAt)));
+  // The app's own reader must take every card, and the house rules must hold for what it reads.
+  const problems = catalogProblems(cards.map((c) => IdeaCard.fromJson(c as never)));
+  if (problems.length > 0) {
+    console.error(problems.join('\n'));
+    process.exit(1);
+  }
   const file = join(root, 'public/assets/catalog/catalog.json');
   writeFileSync(file, `${JSON.stringify({ version: catalogVersion, cards }, null, 2)}\n`);
 
