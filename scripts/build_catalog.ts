@@ -6,9 +6,9 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { IdeaCard, readingSecondsFor, wordCount } from '../src/model/idea_card';
 import { standardTopics } from '../src/model/topics';
-import { catalogProblems } from './catalog_rules';
 import { type CardDraft, writers } from './catalog_cards/draft';
 import { allDrafts } from './catalog_cards/index';
+import { catalogProblems } from './catalog_rules';
 import { artCredit, artLicense, cardArt } from './make_card_images';
 
 const catalogVersion = 1;

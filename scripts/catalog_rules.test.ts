@@ -36,16 +36,31 @@ describe('catalog rules', () => {
     ['a straight apostrophe', card({ body: "It's here." }), 'straight quote mark in the body'],
     ['straight double quotes', card({ hook: 'He said "no".' }), 'straight quote mark in the hook'],
     ['no picture', card({ image: null }), 'no picture'],
-    ['a one-word description', card({ image: { asset: 'assets/images/cards/x.webp', alt: 'Art' } }), 'no real description'],
+    [
+      'a one-word description',
+      card({ image: { asset: 'assets/images/cards/x.webp', alt: 'Art' } }),
+      'no real description',
+    ],
     ['no source address', card({}, { url: '' }), 'no https source address'],
     ['a shop for a source', card({}, { url: 'https://shop.example.com/b' }), 'not a free text'],
-    ['a tagged source', card({}, { url: 'https://www.gutenberg.org/ebooks/1?tag=x-20' }), 'referral tag on the source'],
+    [
+      'a tagged source',
+      card({}, { url: 'https://www.gutenberg.org/ebooks/1?tag=x-20' }),
+      'referral tag on the source',
+    ],
     ['a bare translator', card({}, { translator: 'George Long' }), 'without the translation year'],
     ['the translation year as year', card({}, { year: '1877' }), 'year is the translation’s'],
     ['a US-only translation quoted', card({}, { translator: 'W. D. Ross, 1908' }), 'not free everywhere'],
     [
       'a tag on a free book',
-      card({ goDeeper: { title: 'Walden', kind: 'book', url: 'https://www.gutenberg.org/ebooks/205', affiliateTag: 'q-20' } }),
+      card({
+        goDeeper: {
+          title: 'Walden',
+          kind: 'book',
+          url: 'https://www.gutenberg.org/ebooks/205',
+          affiliateTag: 'q-20',
+        },
+      }),
       'referral tag on a free text',
     ],
     [
@@ -63,9 +78,12 @@ describe('catalog rules', () => {
   });
 
   it('catch a missing file and a picture two cards share', () => {
-    const found = catalogProblems([card(), card({ id: 'c-2', takeaway: 'Something else entirely, said plainly.' })], {
-      assetExists: (a) => a !== 'assets/images/cards/c-1.webp',
-    });
+    const found = catalogProblems(
+      [card(), card({ id: 'c-2', takeaway: 'Something else entirely, said plainly.' })],
+      {
+        assetExists: (a) => a !== 'assets/images/cards/c-1.webp',
+      },
+    );
     expect(found).toContain('c-1: picture assets/images/cards/c-1.webp is missing');
     expect(found).toContain('c-2: picture assets/images/cards/c-1.webp is also c-1’s');
   });
@@ -81,12 +99,21 @@ describe('catalog rules', () => {
     ];
     expect(similarity(same[0], same[1])).toBeGreaterThanOrEqual(nearDuplicateAt);
     expect(similarity(different[0], different[1])).toBeLessThan(nearDuplicateAt);
-    const pair = [card(), card({ id: 'c-2', image: { ...good.image, asset: 'assets/images/cards/c-2.webp' }, takeaway: good.takeaway })];
+    const pair = [
+      card(),
+      card({
+        id: 'c-2',
+        image: { ...good.image, asset: 'assets/images/cards/c-2.webp' },
+        takeaway: good.takeaway,
+      }),
+    ];
     expect(catalogProblems(pair).some((p) => p.includes('near-identical takeaways'))).toBe(true);
   });
 
   it('read the translator name off a dated translator line', () => {
     expect(translatorName('Richard M. Gummere, 1917')).toBe('Richard M. Gummere');
-    expect(translatorName('John Dryden, revised by Arthur Hugh Clough')).toBe('John Dryden, revised by Arthur Hugh Clough');
+    expect(translatorName('John Dryden, revised by Arthur Hugh Clough')).toBe(
+      'John Dryden, revised by Arthur Hugh Clough',
+    );
   });
 });

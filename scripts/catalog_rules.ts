@@ -105,7 +105,8 @@ export function catalogProblems(cards: readonly IdeaCard[], options: RuleOptions
       const other = assets.get(image.asset);
       if (other) out.push(`${c.id}: picture ${image.asset} is also ${other}’s`);
       assets.set(image.asset, c.id);
-      if (!image.asset.startsWith('assets/images/cards/')) out.push(`${c.id}: picture outside the card folder`);
+      if (!image.asset.startsWith('assets/images/cards/'))
+        out.push(`${c.id}: picture outside the card folder`);
       if (options.assetExists && !options.assetExists(image.asset))
         out.push(`${c.id}: picture ${image.asset} is missing`);
       if (image.alt.trim().split(/\s+/).length < 6) out.push(`${c.id}: picture has no real description`);

@@ -62,7 +62,9 @@ describe('shipped catalog', () => {
     expect(works.size).toBeGreaterThanOrEqual(40);
     const primary = new Map<string, number>();
     for (const c of cards) primary.set(c.primaryTopic, (primary.get(c.primaryTopic) ?? 0) + 1);
-    const thin = standardTopics.filter((t) => (primary.get(t) ?? 0) < 8).map((t) => `${t}: ${primary.get(t) ?? 0}`);
+    const thin = standardTopics
+      .filter((t) => (primary.get(t) ?? 0) < 8)
+      .map((t) => `${t}: ${primary.get(t) ?? 0}`);
     expect(thin).toEqual([]);
   });
 });
