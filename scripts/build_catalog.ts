@@ -9,7 +9,7 @@ import { standardTopics } from '../src/model/topics';
 import { type CardDraft, writers } from './catalog_cards/draft';
 import { allDrafts } from './catalog_cards/index';
 import { catalogProblems } from './catalog_rules';
-import { artCredit, artLicense, cardArt } from './make_card_images';
+import { artCredit, artLicense, cardArt, pictureAsset } from './make_card_images';
 
 const catalogVersion = 1;
 // Cards are spread over the six months before this instant.
@@ -89,7 +89,7 @@ function main(): void {
       ? Math.min(published + d.revisedAfterDays * day, newestBefore - 3600 * 1000)
       : published;
     const human = d.by !== undefined;
-    const art = cardArt({ id: d.id, primaryTopic: d.topic, sourceWork: d.source.work });
+    const art = cardArt({ id: d.id, subject: d.picture });
     const card: Record<string, unknown> = {
       id: d.id,
       type: 'idea',
@@ -117,17 +117,13 @@ function main(): void {
       updatedAt: new Date(updated).toISOString(),
       status: 'live',
     };
-    // About three cards in four get a picture; the rest show the plain panel.
-    const pictured = !d.noImage && hash32(`${d.id}:picture`) % 100 >= 22;
-    if (pictured) {
-      card.image = {
-        asset: `assets/images/cards/${d.id}.webp`,
-        alt: art.alt,
-        credit: artCredit,
-        license: artLicense,
-        sourceUrl: '',
-      };
-    }
+    card.image = {
+      asset: pictureAsset(d.id),
+      alt: art.alt,
+      credit: artCredit,
+      license: artLicense,
+      sourceUrl: '',
+    };
     if (d.goDeeper) {
       const g = d.goDeeper;
       card.goDeeper = {

@@ -12,6 +12,7 @@ export const batch01: CardDraft[] = [
     topic: 'Philosophy',
     extra: ['Mental Health', 'Communication'],
     source: at(meditations, 'Book 2, section 1'),
+    picture: 'sunrise',
     goDeeper: {
       title: 'Meditations',
       kind: 'article',
@@ -29,6 +30,7 @@ export const batch01: CardDraft[] = [
     topic: 'Mental Health',
     extra: ['Philosophy', 'Decision Making'],
     source: at(enchiridion, 'Chapter 1'),
+    picture: 'notebook',
   },
   {
     id: 'c-003',
@@ -39,6 +41,7 @@ export const batch01: CardDraft[] = [
     topic: 'Psychology',
     extra: ['Mental Health', 'Philosophy'],
     source: at(enchiridion, 'Chapter 5'),
+    picture: 'mirror',
     goDeeper: {
       title: 'Enchiridion of Epictetus',
       kind: 'article',
@@ -56,6 +59,7 @@ export const batch01: CardDraft[] = [
     topic: 'Mental Health',
     extra: ['Philosophy', 'Love & Relationships'],
     source: at(enchiridion, 'Chapter 11'),
+    picture: 'key',
     revisedAfterDays: 9,
   },
   {
@@ -67,6 +71,7 @@ export const batch01: CardDraft[] = [
     topic: 'Personal Development',
     extra: ['Philosophy'],
     source: at(enchiridion, 'Chapter 15'),
+    picture: 'banquet',
   },
   {
     id: 'c-006',
@@ -78,6 +83,7 @@ export const batch01: CardDraft[] = [
     topic: 'Love & Relationships',
     extra: ['Communication', 'Mental Models'],
     source: at(enchiridion, 'Chapter 43'),
+    picture: 'amphora',
   },
   {
     id: 'c-007',
@@ -88,6 +94,7 @@ export const batch01: CardDraft[] = [
     topic: 'Mental Health',
     extra: ['Philosophy', 'Time Management'],
     source: at(meditations, 'Book 4, section 3'),
+    picture: 'pebbles',
   },
   {
     id: 'c-008',
@@ -99,6 +106,7 @@ export const batch01: CardDraft[] = [
     topic: 'Motivation & Inspiration',
     extra: ['Habits', 'Philosophy'],
     source: at(meditations, 'Book 5, section 1'),
+    picture: 'beehive',
   },
   {
     id: 'c-009',
@@ -109,6 +117,7 @@ export const batch01: CardDraft[] = [
     topic: 'Personal Development',
     extra: ['Education', 'Love & Relationships'],
     source: at(meditations, 'Book 1'),
+    picture: 'scroll',
   },
   {
     id: 'c-010',
@@ -120,6 +129,7 @@ export const batch01: CardDraft[] = [
     topic: 'Time Management',
     extra: ['Philosophy', 'Mental Health'],
     source: at(meditations, 'Book 2, section 14'),
+    picture: 'hourglass',
   },
   {
     id: 'c-011',
@@ -130,6 +140,7 @@ export const batch01: CardDraft[] = [
     topic: 'Time Management',
     extra: ['Productivity', 'Philosophy'],
     source: senecaLetter(1),
+    picture: 'sundial',
     goDeeper: {
       title: 'Moral Letters to Lucilius',
       kind: 'article',
@@ -147,6 +158,7 @@ export const batch01: CardDraft[] = [
     topic: 'Education',
     extra: ['Habits', 'Productivity'],
     source: senecaLetter(2),
+    picture: 'book',
   },
   {
     id: 'c-013',
@@ -157,6 +169,7 @@ export const batch01: CardDraft[] = [
     topic: 'Mental Health',
     extra: ['Psychology', 'Decision Making'],
     source: senecaLetter(13),
+    picture: 'cloud',
   },
   {
     id: 'c-014',
@@ -168,6 +181,7 @@ export const batch01: CardDraft[] = [
     topic: 'Money & Investments',
     extra: ['Mental Health', 'Habits'],
     source: senecaLetter(18),
+    picture: 'bread',
   },
   {
     id: 'c-015',
@@ -178,6 +192,7 @@ export const batch01: CardDraft[] = [
     topic: 'Mental Health',
     extra: ['Personal Development'],
     source: senecaLetter(28),
+    picture: 'ship',
   },
   {
     id: 'c-016',
@@ -189,6 +204,7 @@ export const batch01: CardDraft[] = [
     topic: 'Health',
     extra: ['Habits'],
     source: senecaLetter(15),
+    picture: 'weights',
   },
   {
     id: 'c-017',
@@ -199,6 +215,7 @@ export const batch01: CardDraft[] = [
     topic: 'Love & Relationships',
     extra: ['Philosophy'],
     source: at(montaigne, 'Book 1, Of Friendship'),
+    picture: 'twoCups',
     goDeeper: {
       title: 'The Essays of Montaigne, Complete',
       kind: 'book',
@@ -217,6 +234,7 @@ export const batch01: CardDraft[] = [
     topic: 'Philosophy',
     extra: ['Mental Health', 'Productivity'],
     source: at(montaigne, 'Book 3, Of Experience'),
+    picture: 'window',
   },
   {
     id: 'c-019',
@@ -227,6 +245,7 @@ export const batch01: CardDraft[] = [
     topic: 'Mental Health',
     extra: ['Love & Relationships', 'Personal Development'],
     source: at(montaigne, 'Book 1, Of Solitude'),
+    picture: 'door',
   },
   {
     id: 'c-020',
@@ -238,5 +257,6 @@ export const batch01: CardDraft[] = [
     topic: 'Education',
     extra: ['Personal Development', 'Creativity'],
     source: at(montaigne, 'Book 1, Of the Education of Children'),
+    picture: 'vase',
   },
 ];

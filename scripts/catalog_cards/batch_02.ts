@@ -12,6 +12,7 @@ export const batch02: CardDraft[] = [
     topic: 'Habits',
     extra: ['Personal Development', 'Productivity'],
     source: franklinPart('Two'),
+    picture: 'notebook',
     goDeeper: {
       title: 'Autobiography of Benjamin Franklin',
       kind: 'book',
@@ -32,6 +33,7 @@ export const batch02: CardDraft[] = [
     extra: ['Education', 'Creativity'],
     revisedAfterDays: 6,
     source: franklinPart('One'),
+    picture: 'quill',
   },
   {
     id: 'c-023',
@@ -42,6 +44,7 @@ export const batch02: CardDraft[] = [
     topic: 'Communication',
     extra: ['Leadership & Management', 'Love & Relationships'],
     source: franklinPart('Two'),
+    picture: 'speech',
   },
   {
     id: 'c-024',
@@ -53,6 +56,7 @@ export const batch02: CardDraft[] = [
     topic: 'Career',
     extra: ['Education', 'Leadership & Management'],
     source: franklinPart('One'),
+    picture: 'chairs',
   },
   {
     id: 'c-025',
@@ -63,6 +67,7 @@ export const batch02: CardDraft[] = [
     topic: 'Psychology',
     extra: ['Communication', 'Leadership & Management'],
     source: franklinPart('Three'),
+    picture: 'books',
     goDeeper: {
       title: 'Ben Franklin effect',
       kind: 'article',
@@ -81,6 +86,7 @@ export const batch02: CardDraft[] = [
     topic: 'Decision Making',
     extra: ['Mental Models', 'Problem Solving'],
     source: franklinWritings('Letter to Joseph Priestley', '1772', '19 September 1772'),
+    picture: 'scales',
   },
   {
     id: 'c-027',
@@ -92,6 +98,7 @@ export const batch02: CardDraft[] = [
     topic: 'Money & Investments',
     extra: ['Time Management', 'Mental Models'],
     source: franklinWritings('Advice to a Young Tradesman', '1748'),
+    picture: 'coins',
   },
   {
     id: 'c-028',
@@ -103,6 +110,7 @@ export const batch02: CardDraft[] = [
     topic: 'Money & Investments',
     extra: ['Decision Making', 'Psychology'],
     source: franklinWritings('The Whistle', '1779', 'Letter to Madame Brillon'),
+    picture: 'whistle',
   },
   {
     id: 'c-029',
@@ -113,6 +121,7 @@ export const batch02: CardDraft[] = [
     topic: 'Productivity',
     extra: ['Time Management', 'Habits'],
     source: franklinPart('Two'),
+    picture: 'lamp',
   },
   {
     id: 'c-030',
@@ -125,6 +134,7 @@ export const batch02: CardDraft[] = [
     topic: 'Money & Investments',
     extra: ['Career', 'Mental Models'],
     source: at(walden, 'Economy'),
+    picture: 'house',
   },
   {
     id: 'c-031',
@@ -136,6 +146,7 @@ export const batch02: CardDraft[] = [
     topic: 'Personal Development',
     extra: ['Productivity', 'Mental Health'],
     source: at(walden, 'Where I Lived, and What I Lived For'),
+    picture: 'hand',
     goDeeper: {
       title: 'Walden',
       kind: 'book',
@@ -156,6 +167,7 @@ export const batch02: CardDraft[] = [
     topic: 'Love & Relationships',
     extra: ['Communication'],
     source: at(walden, 'Visitors'),
+    picture: 'chairs',
   },
   {
     id: 'c-033',
@@ -167,6 +179,7 @@ export const batch02: CardDraft[] = [
     topic: 'Technology & The Future',
     extra: ['Philosophy', 'Productivity'],
     source: at(walden, 'Economy; Where I Lived, and What I Lived For'),
+    picture: 'train',
   },
   {
     id: 'c-034',
@@ -178,6 +191,7 @@ export const batch02: CardDraft[] = [
     topic: 'Personal Development',
     extra: ['Career', 'Motivation & Inspiration'],
     source: at(walden, 'Conclusion'),
+    picture: 'door',
   },
   {
     id: 'c-035',
@@ -189,6 +203,7 @@ export const batch02: CardDraft[] = [
     topic: 'Mental Models',
     extra: ['Science & Nature', 'Decision Making'],
     source: at(walden, 'The Pond in Winter'),
+    picture: 'pond',
   },
   {
     id: 'c-036',
@@ -201,6 +216,7 @@ export const batch02: CardDraft[] = [
     topic: 'Creativity',
     extra: ['Motivation & Inspiration', 'Personal Development'],
     source: emersonFirstSeries('Self-Reliance'),
+    picture: 'lantern',
     revisedAfterDays: 14,
   },
   {
@@ -213,6 +229,7 @@ export const batch02: CardDraft[] = [
     topic: 'Decision Making',
     extra: ['Personal Development', 'Psychology'],
     source: emersonFirstSeries('Self-Reliance'),
+    picture: 'weathervane',
   },
   {
     id: 'c-038',
@@ -224,6 +241,7 @@ export const batch02: CardDraft[] = [
     topic: 'Philosophy',
     extra: ['Mental Health', 'Personal Development'],
     source: emersonFirstSeries('Compensation'),
+    picture: 'scales',
   },
   {
     id: 'c-039',
@@ -234,6 +252,7 @@ export const batch02: CardDraft[] = [
     topic: 'Motivation & Inspiration',
     extra: ['Education', 'Personal Development'],
     source: emersonFirstSeries('Circles'),
+    picture: 'compass',
   },
   {
     id: 'c-040',
@@ -245,5 +264,6 @@ export const batch02: CardDraft[] = [
     topic: 'Education',
     extra: ['Creativity', 'Personal Development'],
     source: americanScholar,
+    picture: 'books',
   },
 ];

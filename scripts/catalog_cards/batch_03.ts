@@ -21,6 +21,7 @@ export const batch03: CardDraft[] = [
     topic: 'Science & Nature',
     extra: ['Education'],
     source: at(candle, 'Lecture 1'),
+    picture: 'candle',
     goDeeper: {
       title: 'Royal Institution Christmas Lectures',
       kind: 'article',
@@ -38,6 +39,7 @@ export const batch03: CardDraft[] = [
     topic: 'Science & Nature',
     extra: ['Mental Models'],
     source: at(candle, 'Lecture 2'),
+    picture: 'candle',
   },
   {
     id: 'c-043',
@@ -48,6 +50,7 @@ export const batch03: CardDraft[] = [
     topic: 'Science & Nature',
     extra: ['Education', 'Mental Models'],
     source: at(candle, 'Lecture 3'),
+    picture: 'candle',
     goDeeper: {
       title: 'The Royal Institution',
       kind: 'website',
@@ -64,6 +67,7 @@ export const batch03: CardDraft[] = [
     topic: 'Science & Nature',
     extra: ['Health', 'Motivation & Inspiration'],
     source: at(candle, 'Lecture 6'),
+    picture: 'candle',
     goDeeper: {
       title: 'The Chemical History of a Candle',
       kind: 'book',
@@ -82,6 +86,7 @@ export const batch03: CardDraft[] = [
     topic: 'Decision Making',
     extra: ['Mental Models', 'Science & Nature'],
     source: darwinAutobiography,
+    picture: 'notebook',
     goDeeper: {
       title: 'Darwin Correspondence Project',
       kind: 'website',
@@ -99,6 +104,7 @@ export const batch03: CardDraft[] = [
     extra: ['Creativity', 'Habits'],
     quote: true,
     source: darwinAutobiography,
+    picture: 'book',
   },
   {
     id: 'c-047',
@@ -110,6 +116,7 @@ export const batch03: CardDraft[] = [
     topic: 'Science & Nature',
     extra: ['History', 'Habits'],
     source: worms,
+    picture: 'worm',
   },
   {
     id: 'c-048',
@@ -121,6 +128,7 @@ export const batch03: CardDraft[] = [
     topic: 'Science & Nature',
     extra: ['Philosophy', 'Motivation & Inspiration'],
     source: at(originOfSpecies, 'Chapter 14'),
+    picture: 'hedge',
     goDeeper: {
       title: 'On the Origin of Species',
       kind: 'book',
@@ -140,6 +148,7 @@ export const batch03: CardDraft[] = [
     topic: 'Science & Nature',
     extra: ['Mental Models', 'Habits'],
     source: at(originOfSpecies, 'Chapter 1'),
+    picture: 'pigeons',
   },
   {
     id: 'c-050',
@@ -150,6 +159,7 @@ export const batch03: CardDraft[] = [
     topic: 'Psychology',
     extra: ['Communication', 'Science & Nature'],
     source: expression,
+    picture: 'face',
   },
   {
     id: 'c-051',
@@ -161,6 +171,7 @@ export const batch03: CardDraft[] = [
     topic: 'Communication',
     extra: ['Habits', 'Motivation & Inspiration'],
     source: at(plutarchLives, 'Life of Demosthenes'),
+    picture: 'pebbles',
   },
   {
     id: 'c-052',
@@ -172,6 +183,7 @@ export const batch03: CardDraft[] = [
     topic: 'Decision Making',
     extra: ['Philosophy', 'Career'],
     source: at(plutarchLives, 'Life of Pyrrhus'),
+    picture: 'banquet',
   },
   {
     id: 'c-053',
@@ -183,6 +195,7 @@ export const batch03: CardDraft[] = [
     topic: 'Philosophy',
     extra: ['Money & Investments', 'History'],
     source: at(plutarchLives, 'Life of Alexander'),
+    picture: 'barrel',
   },
   {
     id: 'c-054',
@@ -193,6 +206,7 @@ export const batch03: CardDraft[] = [
     topic: 'Leadership & Management',
     extra: ['Mental Health', 'Communication'],
     source: at(plutarchLives, 'Life of Pericles'),
+    picture: 'torch',
   },
   {
     id: 'c-055',
@@ -204,6 +218,7 @@ export const batch03: CardDraft[] = [
     topic: 'History',
     extra: ['Philosophy', 'Money & Investments'],
     source: at(plutarchLives, 'Life of Solon'),
+    picture: 'crown',
   },
   {
     id: 'c-056',
@@ -214,6 +229,7 @@ export const batch03: CardDraft[] = [
     topic: 'Motivation & Inspiration',
     extra: ['History', 'Leadership & Management'],
     source: at(plutarchLives, 'Life of Themistocles'),
+    picture: 'wreath',
   },
   {
     id: 'c-057',
@@ -225,6 +241,7 @@ export const batch03: CardDraft[] = [
     topic: 'Leadership & Management',
     extra: ['History', 'Decision Making'],
     source: at(plutarchLives, 'Life of Fabius'),
+    picture: 'peaks',
   },
   {
     id: 'c-058',
@@ -235,6 +252,7 @@ export const batch03: CardDraft[] = [
     topic: 'Communication',
     extra: ['Leadership & Management', 'Decision Making'],
     source: at(plutarchLives, 'Life of Phocion'),
+    picture: 'temple',
   },
   {
     id: 'c-059',
@@ -246,6 +264,7 @@ export const batch03: CardDraft[] = [
     topic: 'Education',
     extra: ['Personal Development', 'Motivation & Inspiration'],
     source: at(plutarchLives, 'Life of Marcus Cato'),
+    picture: 'scroll',
   },
   {
     id: 'c-060',
@@ -256,5 +275,6 @@ export const batch03: CardDraft[] = [
     topic: 'Science & Nature',
     extra: ['History', 'Education'],
     source: huxleyLaySermons('On a Piece of Chalk', '1868'),
+    picture: 'cliffs',
   },
 ];

@@ -21,6 +21,7 @@ export const batch04: CardDraft[] = [
     topic: 'Time Management',
     extra: ['Personal Development', 'Motivation & Inspiration'],
     source: at(twentyFourHours, 'Chapter 1, The Daily Miracle'),
+    picture: 'pocketWatch',
     goDeeper: {
       title: 'How to Live on 24 Hours a Day',
       kind: 'book',
@@ -39,6 +40,7 @@ export const batch04: CardDraft[] = [
     topic: 'Career',
     extra: ['Time Management', 'Personal Development'],
     source: at(twentyFourHours, 'Chapter 4, The Cause of the Trouble'),
+    picture: 'moonWindow',
   },
   {
     id: 'c-063',
@@ -51,6 +53,7 @@ export const batch04: CardDraft[] = [
     topic: 'Habits',
     extra: ['Time Management', 'Motivation & Inspiration'],
     source: at(twentyFourHours, 'Chapter 6, Remember Human Nature'),
+    picture: 'stairs',
   },
   {
     id: 'c-064',
@@ -61,6 +64,7 @@ export const batch04: CardDraft[] = [
     topic: 'Mental Health',
     extra: ['Habits', 'Productivity'],
     source: at(twentyFourHours, 'Chapter 7, Controlling the Mind'),
+    picture: 'train',
   },
   {
     id: 'c-065',
@@ -72,6 +76,7 @@ export const batch04: CardDraft[] = [
     topic: 'Mental Models',
     extra: ['Education', 'Creativity'],
     source: at(twentyFourHours, 'Chapter 10, Nothing in Life is Humdrum'),
+    picture: 'magnifier',
   },
   {
     id: 'c-066',
@@ -83,6 +88,7 @@ export const batch04: CardDraft[] = [
     topic: 'Habits',
     extra: ['Psychology', 'Productivity'],
     source: at(principlesOfPsychology, 'Chapter 4, Habit'),
+    picture: 'wheel',
     goDeeper: {
       title: 'William James',
       kind: 'article',
@@ -101,6 +107,7 @@ export const batch04: CardDraft[] = [
     topic: 'Habits',
     extra: ['Psychology', 'Motivation & Inspiration'],
     source: at(principlesOfPsychology, 'Chapter 4, Habit'),
+    picture: 'yarn',
     revisedAfterDays: 20,
   },
   {
@@ -113,6 +120,7 @@ export const batch04: CardDraft[] = [
     topic: 'Mental Health',
     extra: ['Psychology', 'Health'],
     source: at(talksToTeachers, 'The Gospel of Relaxation'),
+    picture: 'face',
   },
   {
     id: 'c-069',
@@ -124,6 +132,7 @@ export const batch04: CardDraft[] = [
     topic: 'Communication',
     extra: ['Psychology', 'Love & Relationships'],
     source: at(talksToTeachers, 'On a Certain Blindness in Human Beings'),
+    picture: 'cabin',
   },
   {
     id: 'c-070',
@@ -135,6 +144,7 @@ export const batch04: CardDraft[] = [
     topic: 'Motivation & Inspiration',
     extra: ['Health', 'Psychology'],
     source: energiesOfMen,
+    picture: 'peaks',
   },
   {
     id: 'c-071',
@@ -146,6 +156,7 @@ export const batch04: CardDraft[] = [
     topic: 'Personal Development',
     extra: ['Motivation & Inspiration', 'Career'],
     source: at(selfHelp, 'Chapter 1'),
+    picture: 'ladder',
   },
   {
     id: 'c-072',
@@ -156,6 +167,7 @@ export const batch04: CardDraft[] = [
     topic: 'Motivation & Inspiration',
     extra: ['Creativity', 'Career'],
     source: at(selfHelp, 'Chapter 3, Three Great Potters'),
+    picture: 'kiln',
   },
   {
     id: 'c-073',
@@ -167,6 +179,7 @@ export const batch04: CardDraft[] = [
     topic: 'Creativity',
     extra: ['Science & Nature', 'Habits'],
     source: at(selfHelp, 'Chapter 5, Helps and Opportunities'),
+    picture: 'kite',
   },
   {
     id: 'c-074',
@@ -178,6 +191,7 @@ export const batch04: CardDraft[] = [
     extra: ['Decision Making', 'Mental Models'],
     revisedAfterDays: 17,
     source: at(artOfWar, 'Chapter 3, Attack by Stratagem'),
+    picture: 'fortress',
     goDeeper: {
       title: 'The Art of War',
       kind: 'book',
@@ -196,6 +210,7 @@ export const batch04: CardDraft[] = [
     topic: 'Decision Making',
     extra: ['Mental Models', 'Career'],
     source: at(artOfWar, 'Chapter 3, Attack by Stratagem'),
+    picture: 'flags',
   },
   {
     id: 'c-076',
@@ -207,6 +222,7 @@ export const batch04: CardDraft[] = [
     topic: 'Career',
     extra: ['Decision Making', 'Leadership & Management'],
     source: at(artOfWar, 'Chapter 4, Tactical Dispositions'),
+    picture: 'shield',
   },
   {
     id: 'c-077',
@@ -217,6 +233,7 @@ export const batch04: CardDraft[] = [
     topic: 'Leadership & Management',
     extra: ['Money & Investments', 'Productivity'],
     source: at(artOfWar, 'Chapter 2, Waging War'),
+    picture: 'coins',
   },
   {
     id: 'c-078',
@@ -228,6 +245,7 @@ export const batch04: CardDraft[] = [
     topic: 'Problem Solving',
     extra: ['Leadership & Management', 'Mental Models'],
     source: at(artOfWar, 'Chapter 6, Weak Points and Strong'),
+    picture: 'river',
   },
   {
     id: 'c-079',
@@ -238,6 +256,7 @@ export const batch04: CardDraft[] = [
     topic: 'Health',
     extra: ['Mental Health', 'Love & Relationships'],
     source: at(notesOnNursing, 'Noise'),
+    picture: 'bell',
   },
   {
     id: 'c-080',
@@ -249,5 +268,6 @@ export const batch04: CardDraft[] = [
     topic: 'Health',
     extra: ['Mental Health', 'Science & Nature'],
     source: at(notesOnNursing, 'Variety'),
+    picture: 'vase',
   },
 ];

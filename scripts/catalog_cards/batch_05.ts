@@ -30,6 +30,7 @@ export const batch05: CardDraft[] = [
     topic: 'Decision Making',
     extra: ['Communication', 'Mental Models'],
     source: at(onLiberty, 'Chapter 2'),
+    picture: 'speech',
     goDeeper: {
       title: 'On Liberty',
       kind: 'article',
@@ -48,6 +49,7 @@ export const batch05: CardDraft[] = [
     topic: 'Mental Health',
     extra: ['Psychology', 'Philosophy'],
     source: at(millAutobiography, 'Chapter 5'),
+    picture: 'sunrise',
   },
   {
     id: 'c-083',
@@ -59,6 +61,7 @@ export const batch05: CardDraft[] = [
     topic: 'Philosophy',
     extra: ['Personal Development', 'Decision Making'],
     source: at(utilitarianism, 'Chapter 2'),
+    picture: 'owl',
   },
   {
     id: 'c-084',
@@ -71,6 +74,7 @@ export const batch05: CardDraft[] = [
     extra: ['Money & Investments', 'Leadership & Management'],
     revisedAfterDays: 11,
     source: at(wealthOfNations, 'Book 1, Chapter 1'),
+    picture: 'pins',
     goDeeper: {
       title: 'The Wealth of Nations',
       kind: 'book',
@@ -89,6 +93,7 @@ export const batch05: CardDraft[] = [
     topic: 'Money & Investments',
     extra: ['Marketing & Sales', 'Communication'],
     source: at(wealthOfNations, 'Book 1, Chapter 2'),
+    picture: 'bread',
   },
   {
     id: 'c-086',
@@ -100,6 +105,7 @@ export const batch05: CardDraft[] = [
     topic: 'Psychology',
     extra: ['Decision Making', 'Philosophy'],
     source: at(moralSentiments, 'Part 3, Chapter 3'),
+    picture: 'eye',
   },
   {
     id: 'c-087',
@@ -110,6 +116,7 @@ export const batch05: CardDraft[] = [
     topic: 'Career',
     extra: ['Money & Investments', 'Mental Health'],
     source: at(moralSentiments, 'Part 4, Chapter 1'),
+    picture: 'crown',
   },
   {
     id: 'c-088',
@@ -121,6 +128,7 @@ export const batch05: CardDraft[] = [
     topic: 'Habits',
     extra: ['Philosophy', 'Personal Development'],
     source: at(nicomacheanEthics, 'Book 2, Chapter 1'),
+    picture: 'bricks',
   },
   {
     id: 'c-089',
@@ -131,6 +139,7 @@ export const batch05: CardDraft[] = [
     topic: 'Personal Development',
     extra: ['Habits', 'Philosophy'],
     source: at(nicomacheanEthics, 'Book 2, Chapter 9'),
+    picture: 'scales',
   },
   {
     id: 'c-090',
@@ -142,6 +151,7 @@ export const batch05: CardDraft[] = [
     topic: 'Love & Relationships',
     extra: ['Philosophy'],
     source: at(nicomacheanEthics, 'Book 8, Chapter 3'),
+    picture: 'twoCups',
   },
   {
     id: 'c-091',
@@ -152,6 +162,7 @@ export const batch05: CardDraft[] = [
     topic: 'Philosophy',
     extra: ['Personal Development', 'Education'],
     source: platoDialogue('Apology'),
+    picture: 'temple',
   },
   {
     id: 'c-092',
@@ -163,6 +174,7 @@ export const batch05: CardDraft[] = [
     topic: 'Technology & The Future',
     extra: ['Education', 'Communication'],
     source: platoDialogue('Phaedrus'),
+    picture: 'scroll',
   },
   {
     id: 'c-093',
@@ -174,6 +186,7 @@ export const batch05: CardDraft[] = [
     topic: 'Problem Solving',
     extra: ['Decision Making', 'Mental Models'],
     source: at(discourseOnMethod, 'Part 2'),
+    picture: 'stairs',
   },
   {
     id: 'c-094',
@@ -185,6 +198,7 @@ export const batch05: CardDraft[] = [
     topic: 'Leadership & Management',
     extra: ['Decision Making', 'Mental Models'],
     source: at(prince, 'Chapter 25'),
+    picture: 'river',
   },
   {
     id: 'c-095',
@@ -196,6 +210,7 @@ export const batch05: CardDraft[] = [
     topic: 'Leadership & Management',
     extra: ['Communication', 'Career'],
     source: at(prince, 'Chapters 22 and 23'),
+    picture: 'crown',
   },
   {
     id: 'c-096',
@@ -208,6 +223,7 @@ export const batch05: CardDraft[] = [
     topic: 'Creativity',
     extra: ['Problem Solving', 'Science & Nature'],
     source: at(scienceAndMethod, 'Book 1, Chapter 3, Mathematical Discovery'),
+    picture: 'wheel',
   },
   {
     id: 'c-097',
@@ -218,6 +234,7 @@ export const batch05: CardDraft[] = [
     topic: 'Creativity',
     extra: ['Productivity', 'Problem Solving'],
     source: at(artOfThought, 'Chapter 4, Stages of Control'),
+    picture: 'lantern',
   },
   {
     id: 'c-098',
@@ -229,6 +246,7 @@ export const batch05: CardDraft[] = [
     topic: 'Education',
     extra: ['Habits', 'Psychology'],
     source: ebbinghausMemory,
+    picture: 'curve',
     goDeeper: {
       title: 'Forgetting curve',
       kind: 'article',
@@ -246,6 +264,7 @@ export const batch05: CardDraft[] = [
     topic: 'Problem Solving',
     extra: ['Education', 'Decision Making'],
     source: at(howWeThink, 'Chapter 6, The Analysis of a Complete Act of Thought'),
+    picture: 'signpost',
   },
   {
     id: 'c-100',
@@ -256,6 +275,7 @@ export const batch05: CardDraft[] = [
     topic: 'Education',
     extra: ['Psychology', 'Creativity'],
     source: montessoriMethod,
+    picture: 'cylinders',
   },
   {
     id: 'c-101',
@@ -268,6 +288,7 @@ export const batch05: CardDraft[] = [
     extra: ['Psychology', 'History'],
     revisedAfterDays: 4,
     source: at(popularDelusions, 'The Tulipomania'),
+    picture: 'tulip',
     goDeeper: {
       title: 'Tulip mania',
       kind: 'article',

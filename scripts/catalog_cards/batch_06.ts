@@ -31,6 +31,7 @@ export const batch06: CardDraft[] = [
     topic: 'Technology & The Future',
     extra: ['Creativity', 'Science & Nature'],
     source: at(lovelaceNotes, 'Note A'),
+    picture: 'loom',
     goDeeper: {
       title: 'Ada Lovelace',
       kind: 'article',
@@ -49,6 +50,7 @@ export const batch06: CardDraft[] = [
     topic: 'Technology & The Future',
     extra: ['Creativity', 'Mental Models'],
     source: at(lovelaceNotes, 'Note G'),
+    picture: 'gears',
   },
   {
     id: 'c-104',
@@ -59,6 +61,7 @@ export const batch06: CardDraft[] = [
     topic: 'Technology & The Future',
     extra: ['History', 'Philosophy'],
     source: darwinAmongMachines,
+    picture: 'gears',
   },
   {
     id: 'c-105',
@@ -70,6 +73,7 @@ export const batch06: CardDraft[] = [
     topic: 'Leadership & Management',
     extra: ['Money & Investments', 'Technology & The Future'],
     source: at(economyOfMachinery, 'Chapter 19, On the Division of Labour'),
+    picture: 'gears',
   },
   {
     id: 'c-106',
@@ -81,6 +85,7 @@ export const batch06: CardDraft[] = [
     topic: 'Marketing & Sales',
     extra: ['Communication', 'Psychology'],
     source: scientificAdvertising,
+    picture: 'target',
   },
   {
     id: 'c-107',
@@ -91,6 +96,7 @@ export const batch06: CardDraft[] = [
     topic: 'Marketing & Sales',
     extra: ['Decision Making', 'Money & Investments'],
     source: scientificAdvertising,
+    picture: 'coupon',
   },
   {
     id: 'c-108',
@@ -102,6 +108,7 @@ export const batch06: CardDraft[] = [
     topic: 'Career',
     extra: ['Motivation & Inspiration', 'Money & Investments'],
     source: acresOfDiamonds,
+    picture: 'diamond',
   },
   {
     id: 'c-109',
@@ -112,6 +119,7 @@ export const batch06: CardDraft[] = [
     topic: 'Education',
     extra: ['Motivation & Inspiration', 'History'],
     source: at(douglassNarrative, 'Chapters 6 and 7'),
+    picture: 'bread',
   },
   {
     id: 'c-110',
@@ -123,6 +131,7 @@ export const batch06: CardDraft[] = [
     topic: 'Productivity',
     extra: ['Habits', 'Career'],
     source: at(trollopeAutobiography, 'Chapter 15'),
+    picture: 'pocketWatch',
   },
   {
     id: 'c-111',
@@ -133,6 +142,7 @@ export const batch06: CardDraft[] = [
     topic: 'Creativity',
     extra: ['Communication', 'Problem Solving'],
     source: philosophyOfComposition,
+    picture: 'raven',
   },
   {
     id: 'c-112',
@@ -145,6 +155,7 @@ export const batch06: CardDraft[] = [
     topic: 'Motivation & Inspiration',
     extra: ['Leadership & Management', 'Career'],
     source: at(citizenship, 'Speech at the Sorbonne, 23 April 1910'),
+    picture: 'arena',
   },
   {
     id: 'c-113',
@@ -156,6 +167,7 @@ export const batch06: CardDraft[] = [
     topic: 'Money & Investments',
     extra: ['Habits', 'Decision Making'],
     source: at(davidCopperfield, 'Chapter 12'),
+    picture: 'coins',
   },
   {
     id: 'c-114',
@@ -167,6 +179,7 @@ export const batch06: CardDraft[] = [
     topic: 'Love & Relationships',
     extra: ['Philosophy', 'Mental Health'],
     source: at(consolation, 'Book 2'),
+    picture: 'twoCups',
   },
   {
     id: 'c-115',
@@ -178,6 +191,7 @@ export const batch06: CardDraft[] = [
     topic: 'Philosophy',
     extra: ['Mental Health', 'Health'],
     source: letterToMenoeceus,
+    picture: 'amphora',
   },
   {
     id: 'c-116',
@@ -190,6 +204,7 @@ export const batch06: CardDraft[] = [
     topic: 'Education',
     extra: ['Communication', 'Habits'],
     source: at(baconEssays, 'Of Studies'),
+    picture: 'books',
     goDeeper: {
       title: 'The Essays or Counsels, Civil and Moral',
       kind: 'book',
@@ -207,6 +222,7 @@ export const batch06: CardDraft[] = [
     topic: 'Love & Relationships',
     extra: ['Communication', 'Mental Health'],
     source: at(baconEssays, 'Of Friendship'),
+    picture: 'speech',
   },
   {
     id: 'c-118',
@@ -219,6 +235,7 @@ export const batch06: CardDraft[] = [
     topic: 'Time Management',
     extra: ['Motivation & Inspiration', 'Philosophy'],
     source: worksAndDays,
+    picture: 'sunrise',
   },
   {
     id: 'c-119',
@@ -230,6 +247,7 @@ export const batch06: CardDraft[] = [
     topic: 'Mental Health',
     extra: ['Health', 'Habits'],
     source: at(anatomyOfMelancholy, 'Closing words'),
+    picture: 'twoCups',
   },
   {
     id: 'c-120',
@@ -241,5 +259,6 @@ export const batch06: CardDraft[] = [
     topic: 'Creativity',
     extra: ['Education', 'Career'],
     source: at(reynoldsDiscourses, 'Discourse 2'),
+    picture: 'notebook',
   },
 ];

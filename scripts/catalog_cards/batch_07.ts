@@ -12,6 +12,7 @@ export const batch07: CardDraft[] = [
     topic: 'Mental Models',
     extra: ['Science & Nature', 'Problem Solving'],
     source: at(huxleyCauses, 'Lecture 3'),
+    picture: 'apples',
   },
   {
     id: 'c-122',
@@ -23,6 +24,7 @@ export const batch07: CardDraft[] = [
     topic: 'Mental Models',
     extra: ['Money & Investments', 'Decision Making'],
     source: at(seenAndUnseen, 'Section 1, The Broken Window'),
+    picture: 'brokenWindow',
     goDeeper: {
       title: 'Parable of the broken window',
       kind: 'article',
@@ -40,6 +42,7 @@ export const batch07: CardDraft[] = [
     topic: 'Personal Development',
     extra: ['Mental Health', 'Habits'],
     source: asAManThinketh,
+    picture: 'garden',
   },
   {
     id: 'c-124',
@@ -52,5 +55,6 @@ export const batch07: CardDraft[] = [
     topic: 'Education',
     extra: ['Science & Nature', 'Mental Models'],
     source: huxleyLaySermons('A Liberal Education; and Where to Find It', '1868'),
+    picture: 'chessboard',
   },
 ];
