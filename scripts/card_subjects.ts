@@ -147,6 +147,44 @@ function gear(
 }
 
 export const subjects = {
+  bridge(k) {
+    let s = ground(k, 250) + path('M 0 330 Q 660 290 1320 330 L 1320 592 L 0 592 Z', k.a);
+    s += rect(120, 250, 1080, 34, k.ink, 6);
+    for (let i = 0; i < 9; i++) {
+      const x = 170 + i * 122;
+      s += line(x - 16, 284, x - 36, 470, k.ink, 14) + line(x + 16, 284, x + 36, 470, k.ink, 14);
+    }
+    for (let i = 0; i < 24; i++) s += rect(130 + i * 45, 236, 34, 14, mixHex(k.ink, '#FFFFFF', 0.25), 3);
+    return { body: s, what: `a timber bridge on slanting piles spanning a wide ${k.aName} river` };
+  },
+
+  axe(k) {
+    let s = ground(k) + rect(380, 380, 560, 90, k.c, 10);
+    s += line(500, 160, 860, 380, '#9C6431', 24);
+    s += path('M 430 80 L 560 120 Q 600 220 520 290 L 430 250 Q 470 170 430 80 Z', '#AEB6BF');
+    for (const [x, y] of [
+      [470, 150],
+      [505, 210],
+      [460, 230],
+    ])
+      s += circle(x, y, 14, '#5D6670');
+    s += path('M 560 120 Q 600 220 520 290 L 540 300 Q 625 220 580 110 Z', '#E8EDF2');
+    return {
+      body: s,
+      what: `an axe with a half-polished, speckled head lying across a ${k.cName} chopping block`,
+    };
+  },
+
+  broom(k) {
+    let s = rect(0, 0, W, G, k.pale, 0, ' opacity="0.4"') + ground(k);
+    s += line(760, 60, 600, 400, '#9C6431', 18);
+    s += path('M 560 380 L 650 410 L 640 480 L 470 470 Z', k.b);
+    for (let i = 0; i < 6; i++)
+      s += line(500 + i * 26, 468, 520 + i * 22, 420, mixHex(k.b, '#000000', 0.25), 4);
+    s += rect(860, 300, 220, 170, k.a, 6) + rect(880, 280, 180, 24, k.ink, 4);
+    return { body: s, what: `a broom beside a freshly swept floor and a ${k.aName} school desk` };
+  },
+
   candle(k, rng) {
     const n = pick(rng, [1, 1, 2, 3]);
     let s = '';

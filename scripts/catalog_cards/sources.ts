@@ -450,3 +450,148 @@ export const asAManThinketh = s({
   year: '1903',
   url: gutenberg(4507),
 });
+
+// Works added with the second half of the catalog.
+
+export const herodotus = s({
+  author: 'Herodotus',
+  work: 'The Histories',
+  year: 'c. 430 BC',
+  translator: 'George Rawlinson, 1858',
+  url: gutenbergSearch('Herodotus Rawlinson'),
+});
+
+export const thucydides = s({
+  author: 'Thucydides',
+  work: 'History of the Peloponnesian War',
+  year: 'c. 400 BC',
+  translator: 'Richard Crawley, 1874',
+  url: gutenbergSearch('Thucydides Peloponnesian War Crawley'),
+});
+
+export const declineAndFall = s({
+  author: 'Edward Gibbon',
+  work: 'The History of the Decline and Fall of the Roman Empire',
+  year: '1776',
+  url: gutenbergSearch('Gibbon Decline and Fall Roman Empire'),
+});
+
+export const gibbonMemoirs = s({
+  author: 'Edward Gibbon',
+  work: 'Memoirs of My Life and Writings',
+  year: '1796',
+  url: gutenbergSearch('Gibbon Memoirs'),
+});
+
+export const gallicWar = s({
+  author: 'Julius Caesar',
+  shortAuthor: 'Caesar',
+  work: 'Commentaries on the Gallic War',
+  year: 'c. 50 BC',
+  translator: 'W. A. McDevitte and W. S. Bohn, 1869',
+  url: gutenbergSearch('Caesar Gallic War McDevitte'),
+});
+
+export const anabasis = s({
+  author: 'Xenophon',
+  work: 'Anabasis',
+  year: 'c. 370 BC',
+  translator: 'H. G. Dakyns, 1897',
+  url: gutenbergSearch('Xenophon Anabasis Dakyns'),
+});
+
+export const agricola = s({
+  author: 'Tacitus',
+  work: 'Agricola',
+  year: '98',
+  translator: 'Alfred John Church and William Jackson Brodribb, 1877',
+  url: gutenbergSearch('Tacitus Agricola Church Brodribb'),
+});
+
+export const hippocratesAphorisms = s({
+  author: 'Hippocrates',
+  work: 'Aphorisms',
+  year: 'c. 400 BC',
+  translator: 'Francis Adams, 1849',
+  url: gutenbergSearch('Hippocrates Aphorisms'),
+});
+
+export const cornaro = s({
+  author: 'Luigi Cornaro',
+  work: 'Discourses on the Sober Life',
+  year: '1558',
+  url: gutenbergSearch('Cornaro'),
+});
+
+export const pleasantDreams = franklinWritings('The Art of Procuring Pleasant Dreams', '1786');
+export const wayToWealth = franklinWritings('The Way to Wealth', '1758');
+
+export const lockeEducation = s({
+  author: 'John Locke',
+  work: 'Some Thoughts Concerning Education',
+  year: '1693',
+  url: gutenbergSearch('Locke Some Thoughts Concerning Education'),
+});
+
+export const chesterfield = s({
+  author: 'Lord Chesterfield',
+  shortAuthor: 'Chesterfield',
+  work: 'Letters to His Son',
+  year: '1774',
+  url: gutenbergSearch('Chesterfield Letters to His Son'),
+});
+
+export const shortnessOfLife = s({
+  author: 'Seneca the Younger',
+  work: 'On the Shortness of Life',
+  year: 'c. 49',
+  translator: 'Aubrey Stewart, 1900',
+  url: gutenbergSearch('Seneca Minor Dialogues Stewart'),
+});
+
+export const epictetusDiscourses = s({
+  author: 'Epictetus',
+  work: 'Discourses',
+  year: 'c. 108',
+  translator: 'George Long, 1877',
+  url: gutenbergSearch('Epictetus Discourses Long'),
+});
+
+export const ciceroFriendship = s({
+  author: 'Cicero',
+  work: 'On Friendship',
+  year: '44 BC',
+  translator: 'Evelyn S. Shuckburgh, 1900',
+  url: gutenbergSearch('Cicero Treatises on Friendship and Old Age'),
+});
+
+export const novumOrganum = s({
+  author: 'Francis Bacon',
+  work: 'Novum Organum',
+  year: '1620',
+  url: gutenbergSearch('Bacon Novum Organum'),
+});
+
+export const leonardoNotebooks = s({
+  author: 'Leonardo da Vinci',
+  shortAuthor: 'Leonardo',
+  work: 'Notebooks',
+  year: 'c. 1490–1519',
+  translator: 'Jean Paul Richter, 1883',
+  url: gutenbergSearch('Notebooks of Leonardo da Vinci'),
+});
+
+export const pascalPensees = s({
+  author: 'Blaise Pascal',
+  work: 'Pensées',
+  year: '1670',
+  translator: 'W. F. Trotter, 1910',
+  url: gutenbergSearch('Pascal Pensées Trotter'),
+});
+
+export const upFromSlavery = s({
+  author: 'Booker T. Washington',
+  work: 'Up from Slavery',
+  year: '1901',
+  url: gutenbergSearch('Up from Slavery'),
+});
