@@ -9,6 +9,8 @@ import { batch07 } from './batch_07';
 import { batch08 } from './batch_08';
 import { batch09 } from './batch_09';
 import { batch10 } from './batch_10';
+import { batch11 } from './batch_11';
+import { batch12 } from './batch_12';
 import type { CardDraft } from './draft';
 
 export const allDrafts: CardDraft[] = [
@@ -22,4 +24,6 @@ export const allDrafts: CardDraft[] = [
   ...batch08,
   ...batch09,
   ...batch10,
+  ...batch11,
+  ...batch12,
 ];

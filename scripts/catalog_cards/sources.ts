@@ -595,3 +595,39 @@ export const upFromSlavery = s({
   year: '1901',
   url: gutenbergSearch('Up from Slavery'),
 });
+
+export const voyageOfTheBeagle = s({
+  author: 'Charles Darwin',
+  work: 'The Voyage of the Beagle',
+  year: '1839',
+  url: gutenbergSearch('Darwin Voyage of the Beagle'),
+});
+
+export const twoNewSciences = s({
+  author: 'Galileo Galilei',
+  shortAuthor: 'Galileo',
+  work: 'Dialogues Concerning Two New Sciences',
+  year: '1638',
+  translator: 'Henry Crew and Alfonso de Salvio, 1914',
+  url: gutenbergSearch('Galileo Two New Sciences'),
+});
+
+export const selborne = s({
+  author: 'Gilbert White',
+  work: 'The Natural History of Selborne',
+  year: '1789',
+  url: gutenbergSearch('Natural History of Selborne'),
+});
+
+export const oilOnWater = franklinWritings(
+  'Letter to William Brownrigg, on the stilling of waves by oil',
+  '1773',
+  '7 November 1773',
+);
+
+export const mentalEducation = s({
+  author: 'Michael Faraday',
+  work: 'Observations on Mental Education',
+  year: '1854',
+  url: gutenbergSearch('Faraday Observations on Mental Education'),
+});
