@@ -11,6 +11,7 @@ import { batch09 } from './batch_09';
 import { batch10 } from './batch_10';
 import { batch11 } from './batch_11';
 import { batch12 } from './batch_12';
+import { batch13 } from './batch_13';
 import type { CardDraft } from './draft';
 
 export const allDrafts: CardDraft[] = [
@@ -26,4 +27,5 @@ export const allDrafts: CardDraft[] = [
   ...batch10,
   ...batch11,
   ...batch12,
+  ...batch13,
 ];

@@ -631,3 +631,29 @@ export const mentalEducation = s({
   year: '1854',
   url: gutenbergSearch('Faraday Observations on Mental Education'),
 });
+
+export const provincialLetters = s({
+  author: 'Blaise Pascal',
+  work: 'The Provincial Letters',
+  year: '1657',
+  translator: 'Thomas M’Crie, 1847',
+  url: gutenbergSearch('Pascal Provincial Letters'),
+});
+
+export const epidemics = s({
+  author: 'Hippocrates',
+  work: 'Of the Epidemics',
+  year: 'c. 400 BC',
+  translator: 'Francis Adams, 1849',
+  url: gutenbergSearch('Hippocrates Epidemics Adams'),
+});
+
+export const methodOfZadig = s({
+  author: 'Thomas Henry Huxley',
+  work: 'On the Method of Zadig',
+  year: '1880',
+  locator: 'Science and Culture, and Other Essays',
+  url: gutenbergSearch('Huxley Science and Culture'),
+});
+
+export const emersonFriendship = emersonFirstSeries('Friendship');
