@@ -27,6 +27,7 @@ export const quotableTranslators: readonly string[] = [
   'Thomas Wentworth Higginson',
   'Meric Casaubon',
   'Thomas Lodge',
+  'Richard Crawley',
 ];
 
 /** The name part of a translator line such as "George Long, 1862". */

@@ -12,6 +12,7 @@ import { batch10 } from './batch_10';
 import { batch11 } from './batch_11';
 import { batch12 } from './batch_12';
 import { batch13 } from './batch_13';
+import { batch14 } from './batch_14';
 import type { CardDraft } from './draft';
 
 export const allDrafts: CardDraft[] = [
@@ -28,4 +29,5 @@ export const allDrafts: CardDraft[] = [
   ...batch11,
   ...batch12,
   ...batch13,
+  ...batch14,
 ];

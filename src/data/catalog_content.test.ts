@@ -13,9 +13,9 @@ const catalog = BundledCatalog.parse(catalogText);
 const cards = catalog.cards;
 
 describe('shipped catalog', () => {
-  it('parses into a versioned catalog of at least 100 cards with unique ids', () => {
+  it('parses into a versioned catalog of at least 240 cards with unique ids', () => {
     expect(catalog.version).toBeGreaterThanOrEqual(1);
-    expect(cards.length).toBeGreaterThanOrEqual(100);
+    expect(cards.length).toBeGreaterThanOrEqual(240);
     const seen = new Set<string>();
     const duplicates = cards.map((c) => c.id).filter((id) => seen.has(id) || !seen.add(id));
     expect(duplicates).toEqual([]);
