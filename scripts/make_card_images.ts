@@ -5,6 +5,7 @@ import { mkdirSync, readdirSync, statSync, unlinkSync, writeFileSync } from 'nod
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import { fnv1a, mulberry32 } from '../src/model/hash';
 import { type Colours, H, mixHex, type Subject, subjects, W } from './card_subjects';
 import { allDrafts } from './catalog_cards/index';
 
@@ -126,28 +127,6 @@ const palettes: Palette[] = [
   },
 ];
 
-function hash32(text: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193) >>> 0;
-  }
-  return h >>> 0;
-}
-
-type Rng = () => number;
-
-function rngFor(seed: number): Rng {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 function colours(p: Palette): Colours {
   return {
     a: p.a.hex,
@@ -166,8 +145,8 @@ function colours(p: Palette): Colours {
 export function cardArt(subject: ArtSubject): CardArt {
   const painter = subjects[subject.subject];
   if (!painter) throw new Error(`${subject.id}: no painter for the subject ${subject.subject}`);
-  const h = hash32(`${subject.id}|${subject.subject}`);
-  const rng = rngFor(h);
+  const h = fnv1a(`${subject.id}|${subject.subject}`);
+  const rng = mulberry32(h);
   const palette = palettes[(h >>> 16) % palettes.length];
   const drawn = painter(colours(palette), rng);
   const skyAngle = (h & 1) === 0 ? 'x1="0" y1="0" x2="0" y2="1"' : 'x1="0" y1="0" x2="1" y2="1"';

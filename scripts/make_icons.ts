@@ -65,6 +65,9 @@ const wanted: Record<string, [string, string]> = {
   people_outline: ['filled', 'people_outline'],
   person_search_outlined: ['outlined', 'person_search'],
   outlined_flag: ['filled', 'outlined_flag'],
+  // The older Material name of the three dots in a row.
+  keyboard_control: ['filled', 'more_horiz'],
+  search_off: ['filled', 'search_off'],
 };
 
 const require = createRequire(import.meta.url);

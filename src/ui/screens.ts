@@ -17,6 +17,8 @@ export interface ScreenParams {
   settings: Record<never, never>;
   hiddenCards: Record<never, never>;
   blockedAuthors: Record<never, never>;
+  notebook: { notebookId?: string };
+  savedSearch: Record<never, never>;
 }
 
 export type ScreenName = keyof ScreenParams;
@@ -96,5 +98,9 @@ export const screenTable: ScreenTable = {
   ),
   blockedAuthors: onDemand('blockedAuthors', () =>
     import('./screens/settings_screen').then((m) => m.BlockedAuthorsScreen),
+  ),
+  notebook: onDemand('notebook', () => import('./screens/saves_screen').then((m) => m.NotebookScreen)),
+  savedSearch: onDemand('savedSearch', () =>
+    import('./screens/saves_screen').then((m) => m.SavedSearchScreen),
   ),
 };

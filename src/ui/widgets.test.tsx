@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { askText } from './text_dialog';
 import { PageStack } from './toolkit/page_stack';
 import { currentToast, ToastHost } from './toolkit/toast';
-import { askText, initialsFor, overlayFor, PillButton, PillKind, showToast, TopicChip } from './widgets';
+import { initialsFor, overlayFor, PillButton, PillKind, showToast, TopicChip } from './widgets';
 
 afterEach(() => {
   cleanup();

@@ -1,18 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setHostChannel } from '../../platform/host';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setAppLeaver } from '../../platform/leave';
 import type { AppState } from '../../state/app_state';
 import { AppScope } from '../app_scope';
 import { PageStack } from '../toolkit/page_stack';
 import { hideToast, ToastHost } from '../toolkit/toast';
-import {
-  defaultLeaveQuorvale,
-  FeedBackHandle,
-  type FeedTabController,
-  HomeShell,
-  isSecondBackPress,
-  setLeaveQuorvale,
-} from './home_shell';
+import { FeedBackHandle, type FeedTabController, HomeShell, isSecondBackPress } from './home_shell';
 
 // The feed reports a topic tab controller the tests can move.
 const feedTabs = vi.hoisted(() => {
@@ -31,14 +24,10 @@ vi.mock('./feed_screen', () => ({
   },
 }));
 
-const systemExit = vi.hoisted(() => vi.fn());
-vi.mock('../../platform/app_exit', () => ({ systemExit, setSystemExit: () => {} }));
-
 afterEach(() => {
   cleanup();
   hideToast();
-  setLeaveQuorvale(null);
-  setHostChannel(null);
+  setAppLeaver(null);
 });
 
 describe('isSecondBackPress', () => {
@@ -70,28 +59,6 @@ describe('FeedBackHandle', () => {
   });
 });
 
-describe('defaultLeaveQuorvale', () => {
-  beforeEach(() => systemExit.mockClear());
-
-  it.each([
-    ['the host hides the app', () => Promise.resolve(true), 0],
-    ['the host answers false', () => Promise.resolve(false), 1],
-    ['the host answers something else', () => Promise.resolve('yes'), 1],
-    ['the call fails', () => Promise.reject(new Error('no handler')), 1],
-  ])('when %s the system exit runs %i times', async (_, answer, exits) => {
-    const invoke = vi.fn(answer);
-    setHostChannel({ invoke });
-    await defaultLeaveQuorvale();
-    expect(invoke).toHaveBeenCalledWith('quorvale/app', 'leaveToHome');
-    expect(systemExit).toHaveBeenCalledTimes(exits);
-  });
-
-  it('uses the system exit when there is no host at all', async () => {
-    await defaultLeaveQuorvale();
-    expect(systemExit).toHaveBeenCalledTimes(1);
-  });
-});
-
 describe('HomeShell back and lifecycle', () => {
   let clock = 0;
   let leave: ReturnType<typeof vi.fn>;
@@ -102,7 +69,7 @@ describe('HomeShell back and lifecycle', () => {
     feedTabs.index = 0;
     leave = vi.fn(async () => {});
     sync = vi.fn(async () => 'off');
-    setLeaveQuorvale(leave as () => Promise<void>);
+    setAppLeaver({ leave: leave as () => Promise<void> });
     const state = {
       now: () => new Date(clock),
       sync,
@@ -121,11 +88,9 @@ describe('HomeShell back and lifecycle', () => {
     clock += afterMs;
     await act(async () => {
       // Wait for the back to arrive rather than a fixed time, which a loaded machine can outrun.
-      const popped = new Promise((r) =>
-        window.addEventListener('popstate', () => setTimeout(r, 0), { once: true }),
-      );
+      const popped = new Promise((r) => window.addEventListener('popstate', r, { once: true }));
       window.history.back();
-      await Promise.race([popped, new Promise((r) => setTimeout(r, 1000))]);
+      await popped;
     });
   }
 

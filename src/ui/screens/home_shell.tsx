@@ -2,8 +2,7 @@
 // the app's top level (first tab, then the feed's first tab, then a two-press leave), and a
 // sync whenever the app comes back to the foreground.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { systemExit } from '../../platform/app_exit';
-import { hostChannel } from '../../platform/host';
+import { leaveQuorvale } from '../../platform/leave';
 import { onAppResumed } from '../../platform/lifecycle';
 import { colorVar } from '../../theme/tokens';
 import { useAppStateRead } from '../app_scope';
@@ -24,6 +23,7 @@ import { useRipple } from '../toolkit/ripple';
 import { hideToast, setToastBottomInset, showToast } from '../toolkit/toast';
 import { Hairline, TitledPage } from '../widgets';
 import { FeedScreen } from './feed_screen';
+import { SavesTab, SearchTab } from './tab_screens';
 
 /** What the shell needs of the feed's tab controller. */
 export interface FeedTabController {
@@ -52,24 +52,6 @@ export function isSecondBackPress(last: Date | null, t: Date): boolean {
   return last !== null && Math.abs(t.getTime() - last.getTime()) <= leaveWindowMs;
 }
 
-/** Asks the host to send the app to the home screen; without a host, the system exit. */
-export async function defaultLeaveQuorvale(): Promise<void> {
-  try {
-    const answer = await hostChannel().invoke('quorvale/app', 'leaveToHome');
-    if (answer === true) return;
-  } catch {
-    // No host handler: fall through to the system exit.
-  }
-  systemExit();
-}
-
-/** Replaceable hook that takes the app out of view. */
-export let leaveQuorvale: () => Promise<void> = defaultLeaveQuorvale;
-
-export function setLeaveQuorvale(fn: (() => Promise<void>) | null): void {
-  leaveQuorvale = fn ?? defaultLeaveQuorvale;
-}
-
 interface TabSpec {
   label: string;
   icon: (selected: boolean) => ReactNode;
@@ -88,7 +70,7 @@ const tabs: readonly TabSpec[] = [
   {
     label: 'Search',
     icon: (s) => <SearchGlyph selected={s} color={colorVar.text} size={iconSize} testId="nav-search-glyph" />,
-    screen: () => <TitledPage title="Search" />,
+    screen: () => <SearchTab />,
   },
   {
     label: 'Ranks',
@@ -98,7 +80,7 @@ const tabs: readonly TabSpec[] = [
   {
     label: 'Saves',
     icon: (s) => <Icon path={s ? bookmark : bookmark_border} size={iconSize} color={colorVar.text} />,
-    screen: () => <TitledPage title="Saves" />,
+    screen: () => <SavesTab />,
   },
   {
     label: 'Profile',
