@@ -54,7 +54,8 @@ export const batch09: CardDraft[] = [
     title: 'Twelve Ounces and Forty More Years',
     hook: 'A Venetian nobleman had ruined his health by forty. He weighed his meals for the rest of a very long life and wrote about it in his eighties.',
     body: 'Luigi Cornaro tells us that by the age of about forty his eating and drinking had left him ill with stomach pains, fever and constant thirst, and that his physicians told him only a sober and regular life could save him. He took them at their word. He settled on a fixed daily amount of food and wine, weighed out in ounces, and chose what agreed with him rather than what tasted best. Within a year, he says, he was well, and he kept to the rule for decades. When he was nearly eighty, friends and family urged him to eat more for strength in his old age. He added a couple of ounces a day, soon fell ill, and went back to his old measure. He wrote the first of his discourses in his eighties to persuade others. His numbers were his own, but his method travels well: find the amount that keeps you well, and notice what happens when you stray from it.',
-    takeaway: 'Find the amount of food that keeps you well, and be wary when others urge you past it.',
+    takeaway:
+      'Once you find a routine that keeps you well, hold to it even when friends urge you to loosen it.',
     topic: 'Health',
     extra: ['Habits'],
     source: cornaro,
@@ -89,7 +90,7 @@ export const batch09: CardDraft[] = [
     title: 'Your Own Notes Are the Best Physic',
     hook: 'Francis Bacon thought the best doctor for most people is their own record of what helps them and what hurts.',
     body: 'In his essay Of Regiment of Health, Francis Bacon starts with a claim that sounds modern: there is a wisdom beyond the rules of medicine, and it is a person’s own observation of what does him good and what does him harm. He adds several cautions. Beware of a sudden change in any important part of your diet, and if you must make one, adjust the rest of your habits to fit it. Keep a cheerful, untroubled mind at meals, at sleep and at exercise, which he counts among the best rules for a long life. And do not keep taking medicine until your body grows used to it and it stops working. I took the first piece literally and kept a small log for a month of sleep, food and how I felt by the afternoon. Two patterns jumped out that no general advice had ever shown me. I changed them one at a time, as Bacon would have wanted.',
-    takeaway: 'Keep a short record of what leaves you well or unwell, and change your habits one at a time.',
+    takeaway: 'Change one health habit at a time, so you can tell which change made the difference.',
     topic: 'Health',
     extra: ['Habits', 'Personal Development'],
     source: at(baconEssays, 'Of Regiment of Health'),
@@ -120,10 +121,11 @@ export const batch09: CardDraft[] = [
   {
     id: 'c-145',
     by: 'jonahw',
-    title: 'As If It Were the Last Task',
+    title: 'As If It Were the Last Task, Without the Sulk',
     hook: 'Marcus Aurelius had a way of clearing a crowded mind: do the thing in front of you as if it were the last act of your life.',
-    body: 'In the second book of the Meditations, Marcus Aurelius gives himself an instruction for every hour. Set yourself to do the task in hand with simple dignity, care, freedom and fairness, and give yourself relief from all other thoughts. How? By doing each act as though it were the last of your life, free of carelessness, of resentment at what the task asks, of pretence and of discontent with your share. He notes how few things a person needs to master in order to live a calm life, since even the gods ask nothing more of someone who keeps these. I do not read this as gloomy. On a scattered day, when my head is full of six other jobs, I ask which one is in front of me and give it the attention I would give a last piece of work. The other five wait without complaint. They always did.',
-    takeaway: 'Give the task in front of you your whole attention, as if nothing came after it.',
+    body: 'In the second book of the Meditations, Marcus Aurelius gives himself an instruction for every hour. Set yourself to do the task in hand with simple dignity, care, freedom and fairness, and give yourself relief from all other thoughts. How? By doing each act as though it were the last of your life, free of carelessness, of resentment at what the task asks, of pretence and of discontent with your share. He notes how few things a person needs to master in order to live a calm life, since even the gods ask nothing more of someone who keeps these. I do not read this as gloomy. What strikes me is the list of things to drop: carelessness, pretence, and resentment at what the task asks of you. Most of my bad work has been done while grumbling at the job. Now, when a dull task comes round, I try to do it the way I would do a last one, without the sulk, and it is usually finished sooner.',
+    takeaway:
+      'Do the dull task in front of you without carelessness, pretence or grumbling, as if it were your last.',
     topic: 'Productivity',
     extra: ['Philosophy', 'Mental Health'],
     source: at(meditations, 'Book 2, section 5'),
@@ -146,7 +148,8 @@ export const batch09: CardDraft[] = [
     title: 'We Guard Our Money and Give Away Our Time',
     hook: 'Seneca noticed that nobody hands strangers their money, yet everybody hands them their time.',
     body: 'In On the Shortness of Life, Seneca points out a strange inconsistency. People are careful with their property. No one lets others seize their estates, and a small dispute about a boundary sends them running for stones and weapons. Yet they allow others to move into their lives without a second thought, and even invite the people who will take it over. We are tight with money and wasteful with the one thing of which it is right to be greedy. He suggests an audit. Take a person in old age and ask how much of his time went to a creditor, to a patron, to quarrels with his wife, to punishing slaves, to running about the city on social duties, and then to illness. Subtract it all, and he will find he has fewer years than he counts. I tried a rough version for one month of my calendar. The meetings I had never chosen came to more than a week.',
-    takeaway: 'Treat requests for your time like requests for your money, and audit where both went.',
+    takeaway:
+      'Guard your time as carefully as your money, and refuse the requests you would refuse if they asked for cash.',
     topic: 'Time Management',
     extra: ['Money & Investments', 'Personal Development'],
     source: at(shortnessOfLife, 'Chapter 3'),

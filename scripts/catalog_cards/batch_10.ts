@@ -48,7 +48,8 @@ export const batch10: CardDraft[] = [
     title: 'Count the Days You Were Not Angry',
     hook: 'Epictetus suggested a calendar for breaking a bad temper, and a reward when the count reached thirty.',
     body: 'In one of his Discourses, Epictetus explains that every habit and ability is kept up and strengthened by the acts that belong to it: walking by walking, running by running, reading by reading. The same works in reverse. If you want to stop being angry, do not feed the habit or give it anything that makes it grow. Be quiet at first, he says, and count the days on which you were not angry. I used to be angry every day, then every other day, then every third, then every fourth. If you get to thirty days, give thanks, because the habit is first weakened and then destroyed. I tried this with snapping at my family in the evenings. I marked each calm evening on the kitchen calendar. The first week had two marks. By the second month the blank days were the rare ones, and I had stopped needing the calendar.',
-    takeaway: 'Starve a bad habit by counting the days you did not feed it, and aim for thirty.',
+    takeaway:
+      'To weaken a habit, stop giving it the acts that feed it; each skipped day makes the next one easier.',
     topic: 'Habits',
     extra: ['Mental Health', 'Philosophy'],
     source: at(epictetusDiscourses, 'Book 2, chapter 18'),

@@ -131,15 +131,15 @@ export const batch12: CardDraft[] = [
   },
   {
     id: 'c-187',
-    title: 'Picture the Bath Before You Go',
-    hook: 'Epictetus suggested rehearsing the small annoyances of an outing before you leave home.',
-    body: 'In the fourth chapter of the Enchiridion, Epictetus gives an everyday example. When you set out to do anything, remind yourself what sort of thing it is. If you are going to the public baths, picture what happens there: some people splash water, some push, some are rude, some steal. You will go more calmly if you tell yourself at the start that you want to bathe and also to keep your mind in harmony with nature. Then, if something hinders your bath, you can say that this was not all you wanted; you also wanted to keep your composure, and you will not keep it by being annoyed at what happens. Replace the bath with a commute, a family dinner or a crowded shop, and the advice holds. Expect the ordinary frictions, and decide in advance that your good mood is also part of the trip.',
+    title: 'Play the Part You Were Given',
+    hook: 'Epictetus told his students that they were actors in a play, and that choosing the part was not their job.',
+    body: 'In the seventeenth chapter of the Enchiridion, Epictetus offers an image from the theatre. Remember, he says, that you are an actor in a play whose character is decided by the author. If he wants it short, it is short; if long, it is long. If he wants you to play a poor man, see that you play even that part well, and the same if you are cast as a cripple, a ruler or a private citizen. Playing the assigned part well is your job; picking the part is someone else’s. The image can sound passive, but it points at the one thing that is always in our hands. We rarely choose whether we are the patient or the carer, the new hire or the one made redundant. We do choose how well we play the scene. When a day hands you a role you did not want, ask what playing it well would look like, and play that.',
     takeaway:
-      'Before an outing, picture its usual annoyances and decide that staying calm is one of your goals for it.',
+      'When life hands you a role you did not choose, ask what playing it well would look like, and play that.',
     topic: 'Mental Health',
-    extra: ['Philosophy', 'Habits'],
-    source: at(enchiridion, 'Chapter 4'),
-    picture: 'amphora',
+    extra: ['Philosophy', 'Personal Development'],
+    source: at(enchiridion, 'Chapter 17'),
+    picture: 'arena',
   },
   {
     id: 'c-188',
