@@ -908,7 +908,7 @@ export const subjects = {
       [730, 160],
     ];
     for (const [x, top] of fingers) s += rect(x - 24, top, 48, 210, k.a, 24);
-    s += rect(780, 290, 48, 150, k.a, 24, ' transform="rotate(-35 804 440)"');
+    s += rect(745, 260, 50, 180, k.a, 25, ' transform="rotate(35 770 440)"');
     for (const [x, top] of fingers) s += rect(x - 12, top + 12, 24, 24, '#FFFFFF', 8, ' opacity="0.5"');
     return { body: s, what: `an open ${k.aName} hand with its fingers spread` };
   },
