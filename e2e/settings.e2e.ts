@@ -98,3 +98,20 @@ test('"Licenses" opens the licence page with the two fonts first', async ({ shel
   await settings.open();
   expect((await settings.licenseNames()).slice(0, 2)).toEqual(['Inter font', 'IBM Plex Mono font']);
 });
+
+test('with no mail app, "Report a Bug" says so and copies the support address', async ({
+  page,
+  context,
+  shell,
+  settings,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await shell.startFresh();
+  await settings.open();
+  await page.getByTestId('report-bug').click();
+  await expect(page.getByTestId('toast')).toHaveText(/No mail app found\. Copied support@quorvale\.app\./, {
+    timeout: 5000,
+  });
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('support@quorvale.app');
+  await expect(page.getByTestId('settings')).toBeVisible();
+});

@@ -108,23 +108,26 @@ test.describe('back at the top level', () => {
     await expect(page.getByTestId('home-shell')).toBeVisible();
   });
 
-  test('back closes a pushed page before it reaches the shell', async ({ page }) => {
+  test('back closes a pushed page before it reaches the shell', async ({ page, settings }) => {
     const s = shell(page);
-    await s.go('Profile');
-    await page.getByTestId('profile-licenses').click();
+    await settings.open();
+    await page.getByTestId('settings-licenses').click();
     await expect(page.getByTestId('licenses-list')).toBeVisible();
     await pressBack(page);
     await expect(page.getByTestId('licenses-list')).toHaveCount(0);
+    await expect(settings.root).toBeVisible();
+    await pressBack(page);
+    await expect(settings.root).toHaveCount(0);
     expect(await s.selected()).toEqual(['Profile']);
     await expect(s.leaveHint()).toHaveCount(0);
   });
 });
 
-test('the licence page lists the two fonts first, then the bundled packages', async ({ page }) => {
+test('the licence page lists the two fonts first, then the bundled packages', async ({ page, settings }) => {
   await page.goto('/');
   await skipOnboarding(page);
-  await shell(page).go('Profile');
-  await page.getByTestId('profile-licenses').click();
+  await settings.open();
+  await page.getByTestId('settings-licenses').click();
   const rows = page.getByTestId('licenses-list').locator('[data-testid^="license-"]');
   await expect(rows.first()).toBeVisible();
   const names = await rows.evaluateAll((els) =>

@@ -3,14 +3,11 @@
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { storedState } from './cards';
 
-export async function openSettings(page: Page): Promise<void> {
-  await page.getByTestId('nav-Profile').click();
-  await page.getByTestId('profile-settings').click();
-  await expect(page.getByTestId('settings')).toBeVisible();
-}
+// Settings opens from the Profile tab's settings button.
+export { openSettings } from './shell';
 
 export interface MadeBackup {
   file: string;

@@ -1,6 +1,7 @@
 // The browser tests' one way in: `test` hands every test page objects for the app's store,
-// the home shell, the cards, the topic picker and Settings, so a test reads like what a reader does and no test
-// spells out keys, store names or selectors of its own. The page objects are built on the
+// the home shell, the cards, the topic picker, Settings, the Ranks and Profile tabs and a
+// person's page, so a test reads like what a reader does and no test spells out keys, store
+// names or selectors of its own. The page objects are built on the
 // helpers beside them, which stay usable on their own.
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { catalogCacheKey, stateKey } from '../../src/data/store_keys';
@@ -29,6 +30,7 @@ import {
   toast,
   writeStoreValue,
 } from './cards';
+import { PersonPage, ProfilePage, RanksPage } from './progress';
 import { pressBack, shell, skipOnboarding, startFromBlank, type TabLabel } from './shell';
 
 export type StoredState = Record<string, unknown>;
@@ -254,10 +256,10 @@ export class SettingsPage {
     this.syncLabel = page.getByTestId('sync-label');
   }
 
-  /** Into Settings from the Profile tab, as a reader gets there. */
+  /** Into Settings from the Profile tab's settings button, as a reader gets there. */
   async open(): Promise<void> {
     await this.shell.go('Profile');
-    await this.page.getByTestId('profile-settings').click();
+    await this.page.getByTestId('profile-settings-button').click();
     await expect(this.root).toBeVisible();
   }
 
@@ -328,6 +330,9 @@ export interface AppFixtures {
   cards: CardsPage;
   settings: SettingsPage;
   topics: TopicPickerPage;
+  ranks: RanksPage;
+  person: PersonPage;
+  profile: ProfilePage;
 }
 
 /** The page objects over a page a test made itself (a second browser profile, say). */
@@ -340,6 +345,9 @@ export function appOn(page: Page): AppFixtures {
     cards: new CardsPage(page),
     settings: new SettingsPage(page, shell),
     topics: new TopicPickerPage(page),
+    ranks: new RanksPage(page),
+    person: new PersonPage(page),
+    profile: new ProfilePage(page),
   };
 }
 
@@ -349,6 +357,9 @@ export const test = base.extend<AppFixtures>({
   cards: async ({ page }, use) => use(new CardsPage(page)),
   settings: async ({ page, shell }, use) => use(new SettingsPage(page, shell)),
   topics: async ({ page }, use) => use(new TopicPickerPage(page)),
+  ranks: async ({ page }, use) => use(new RanksPage(page)),
+  person: async ({ page }, use) => use(new PersonPage(page)),
+  profile: async ({ page }, use) => use(new ProfilePage(page)),
 });
 
 export { expect };

@@ -1,6 +1,7 @@
 // Backing the reader's data up to a file and restoring it: the taps, sheets, dialogs and
 // toasts around the backup logic of src/state/backup.
 import { appVersion } from '../config';
+import { profileImages } from '../data/profile_images';
 import {
   canShareFiles,
   decodesAsImage,
@@ -9,7 +10,7 @@ import {
   readFileText,
   shareFile,
 } from '../platform/backup_file';
-import { readPhotoBytes, removePhotoFile, savePhotoFile } from '../platform/photo_store';
+import { readPhotoBytes } from '../platform/photo_files';
 import type { AppState } from '../state/app_state';
 import {
   type Backup,
@@ -30,7 +31,11 @@ import { currentPageStack } from './toolkit/page_stack';
 import { showSheet } from './toolkit/sheet';
 import { hideToast, PillButton, PillKind, showToast } from './widgets';
 
-const photoFiles: PhotoFileStore = { save: savePhotoFile, remove: removePhotoFile };
+// Restored photos go through the one photo store, so their paths and removal rules are its own.
+const photoFiles: PhotoFileStore = {
+  save: (bytes, kind) => profileImages().save(new Blob([bytes as BlobPart], { type: 'image/png' }), kind),
+  remove: (path) => profileImages().remove(path),
+};
 
 // One backup or restore at a time: a second tap while one runs does nothing.
 let busy = false;

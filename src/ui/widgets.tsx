@@ -31,9 +31,21 @@ export interface PillButtonProps {
   wide: boolean;
   fontSize: number;
   testId?: string;
+  /** Announces the pill as a toggle in this state; leave out for a plain action. */
+  selected?: boolean;
 }
 
-export function PillButton({ label, icon, onTap, kind, height, wide, fontSize, testId }: PillButtonProps) {
+export function PillButton({
+  label,
+  icon,
+  onTap,
+  kind,
+  height,
+  wide,
+  fontSize,
+  testId,
+  selected,
+}: PillButtonProps) {
   const colors = pillColors[kind];
   const ripple = useRipple();
   return (
@@ -41,6 +53,7 @@ export function PillButton({ label, icon, onTap, kind, height, wide, fontSize, t
       type="button"
       data-testid={testId}
       onClick={onTap}
+      aria-pressed={selected}
       aria-disabled={onTap ? undefined : true}
       style={{
         display: wide ? 'flex' : 'inline-flex',

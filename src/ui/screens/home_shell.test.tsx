@@ -24,6 +24,10 @@ vi.mock('./feed_screen', () => ({
   },
 }));
 
+// The tabs loaded on demand stand in as plain boxes; their own tests cover them.
+vi.mock('./ranks_screen', () => ({ RanksScreen: () => <div data-testid="ranks" /> }));
+vi.mock('./profile_screen', () => ({ ProfileScreen: () => <div data-testid="profile" /> }));
+
 afterEach(() => {
   cleanup();
   hideToast();
@@ -144,10 +148,10 @@ describe('HomeShell back and lifecycle', () => {
   it('keeps every visited tab mounted and starts a sync when the app comes back', async () => {
     mount();
     fireEvent.click(screen.getByTestId('nav-Profile'));
-    const profile = screen.getByTestId('profile-licenses');
+    const profile = await screen.findByTestId('profile');
     fireEvent.click(screen.getByTestId('nav-Search'));
     fireEvent.click(screen.getByTestId('nav-Profile'));
-    expect(screen.getByTestId('profile-licenses')).toBe(profile);
+    expect(screen.getByTestId('profile')).toBe(profile);
     expect(screen.getByTestId('nav-search-glyph').dataset.selected).toBe('false');
 
     Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });

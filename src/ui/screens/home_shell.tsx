@@ -18,12 +18,11 @@ import {
   person_outline,
 } from '../icons';
 import { Icon } from '../toolkit/icon';
-import { useIsTopRoute, usePageStack, useRootBack } from '../toolkit/page_stack';
+import { useIsTopRoute, useRootBack } from '../toolkit/page_stack';
 import { useRipple } from '../toolkit/ripple';
 import { hideToast, setToastBottomInset, showToast } from '../toolkit/toast';
-import { Hairline, TitledPage } from '../widgets';
 import { FeedScreen } from './feed_screen';
-import { SavesTab, SearchTab } from './tab_screens';
+import { ProfileTab, RanksTab, SavesTab, SearchTab } from './tab_screens';
 
 /** What the shell needs of the feed's tab controller. */
 export interface FeedTabController {
@@ -75,7 +74,7 @@ const tabs: readonly TabSpec[] = [
   {
     label: 'Ranks',
     icon: (s) => <Icon path={s ? leaderboard : leaderboard_outlined} size={iconSize} color={colorVar.text} />,
-    screen: () => <TitledPage title="Ranks" />,
+    screen: () => <RanksTab />,
   },
   {
     label: 'Saves',
@@ -85,7 +84,7 @@ const tabs: readonly TabSpec[] = [
   {
     label: 'Profile',
     icon: (s) => <Icon path={s ? person : person_outline} size={iconSize} color={colorVar.text} />,
-    screen: () => <ProfilePlaceholder />,
+    screen: () => <ProfileTab />,
   },
 ];
 
@@ -255,52 +254,5 @@ function NavButton({
         {children}
       </span>
     </button>
-  );
-}
-
-function ProfilePlaceholder() {
-  const stack = usePageStack();
-  const ripple = useRipple();
-  return (
-    <TitledPage title="Profile">
-      <button
-        type="button"
-        className="q-ink"
-        data-testid="profile-settings"
-        onPointerDown={ripple}
-        onClick={() => stack.push({ name: 'settings' })}
-        style={{
-          width: '100%',
-          minHeight: 56,
-          padding: '8px 16px',
-          textAlign: 'left',
-          display: 'block',
-          fontWeight: 600,
-          fontSize: 15,
-        }}
-      >
-        Settings
-      </button>
-      <Hairline />
-      <button
-        type="button"
-        className="q-ink"
-        data-testid="profile-licenses"
-        onPointerDown={ripple}
-        onClick={() => stack.push({ name: 'licenses' })}
-        style={{
-          width: '100%',
-          minHeight: 56,
-          padding: '8px 16px',
-          textAlign: 'left',
-          display: 'block',
-          fontWeight: 600,
-          fontSize: 15,
-        }}
-      >
-        Licenses
-      </button>
-      <Hairline />
-    </TitledPage>
   );
 }
