@@ -322,7 +322,7 @@ export const montessoriMethod = s({
   work: 'The Montessori Method',
   year: '1909',
   translator: 'Anne E. George, 1912',
-  url: gutenbergSearch('The Montessori Method'),
+  url: gutenberg(39863),
 });
 
 export const popularDelusions = s({
@@ -466,14 +466,14 @@ export const thucydides = s({
   work: 'History of the Peloponnesian War',
   year: 'c. 400 BC',
   translator: 'Richard Crawley, 1874',
-  url: gutenbergSearch('Thucydides Peloponnesian War Crawley'),
+  url: gutenberg(7142),
 });
 
 export const declineAndFall = s({
   author: 'Edward Gibbon',
   work: 'The History of the Decline and Fall of the Roman Empire',
   year: '1776',
-  url: gutenbergSearch('Gibbon Decline and Fall Roman Empire'),
+  url: gutenberg(731),
 });
 
 export const gibbonMemoirs = s({
@@ -489,7 +489,7 @@ export const gallicWar = s({
   work: 'Commentaries on the Gallic War',
   year: 'c. 50 BC',
   translator: 'W. A. McDevitte and W. S. Bohn, 1869',
-  url: gutenbergSearch('Caesar Gallic War McDevitte'),
+  url: gutenberg(10657),
 });
 
 export const anabasis = s({
@@ -497,7 +497,7 @@ export const anabasis = s({
   work: 'Anabasis',
   year: 'c. 370 BC',
   translator: 'H. G. Dakyns, 1897',
-  url: gutenbergSearch('Xenophon Anabasis Dakyns'),
+  url: gutenberg(1170),
 });
 
 export const agricola = s({
@@ -505,7 +505,7 @@ export const agricola = s({
   work: 'Agricola',
   year: '98',
   translator: 'Alfred John Church and William Jackson Brodribb, 1877',
-  url: gutenbergSearch('Tacitus Agricola Church Brodribb'),
+  url: gutenberg(7524),
 });
 
 export const hippocratesAphorisms = s({
@@ -538,7 +538,7 @@ export const chesterfield = s({
   shortAuthor: 'Chesterfield',
   work: 'Letters to His Son',
   year: '1774',
-  url: gutenbergSearch('Chesterfield Letters to His Son'),
+  url: gutenberg(3361),
 });
 
 export const shortnessOfLife = s({
@@ -562,14 +562,14 @@ export const ciceroFriendship = s({
   work: 'On Friendship',
   year: '44 BC',
   translator: 'Evelyn S. Shuckburgh, 1900',
-  url: gutenbergSearch('Cicero Treatises on Friendship and Old Age'),
+  url: gutenberg(2808),
 });
 
 export const novumOrganum = s({
   author: 'Francis Bacon',
   work: 'Novum Organum',
   year: '1620',
-  url: gutenbergSearch('Bacon Novum Organum'),
+  url: gutenberg(45988),
 });
 
 export const leonardoNotebooks = s({
@@ -578,7 +578,7 @@ export const leonardoNotebooks = s({
   work: 'Notebooks',
   year: 'c. 1490–1519',
   translator: 'Jean Paul Richter, 1883',
-  url: gutenbergSearch('Notebooks of Leonardo da Vinci'),
+  url: gutenberg(5000),
 });
 
 export const pascalPensees = s({
@@ -586,21 +586,21 @@ export const pascalPensees = s({
   work: 'Pensées',
   year: '1670',
   translator: 'W. F. Trotter, 1910',
-  url: gutenbergSearch('Pascal Pensées Trotter'),
+  url: gutenberg(18269),
 });
 
 export const upFromSlavery = s({
   author: 'Booker T. Washington',
   work: 'Up from Slavery',
   year: '1901',
-  url: gutenbergSearch('Up from Slavery'),
+  url: gutenberg(2376),
 });
 
 export const voyageOfTheBeagle = s({
   author: 'Charles Darwin',
   work: 'The Voyage of the Beagle',
   year: '1839',
-  url: gutenbergSearch('Darwin Voyage of the Beagle'),
+  url: gutenberg(944),
 });
 
 export const twoNewSciences = s({
@@ -616,7 +616,7 @@ export const selborne = s({
   author: 'Gilbert White',
   work: 'The Natural History of Selborne',
   year: '1789',
-  url: gutenbergSearch('Natural History of Selborne'),
+  url: gutenberg(1408),
 });
 
 export const oilOnWater = franklinWritings(
