@@ -56,13 +56,47 @@ for (const theme of ['light', 'dark'] as const) {
       await expectNoViolations(page, 'reader mode');
     });
 
-    test('the tabs, Settings and its lists', async ({ page }) => {
-      await openApp(page);
+    test('the tabs, their pages and sheets, Settings and its lists', async ({ page }) => {
+      await openApp(page, { saved: { 'c-001': '2026-01-02T10:00:00.000Z' } });
       for (const tab of ['Search', 'Ranks', 'Saves', 'Profile'] as const) {
         await shell(page).go(tab);
         await expectNoViolations(page, `${tab} tab`);
       }
-      await page.getByTestId('profile-settings').click();
+
+      await shell(page).go('Ranks');
+      await page.getByTestId('ranks-info').click();
+      await expect(page.getByTestId('ranks-rules')).toBeVisible();
+      await expectNoViolations(page, 'ranks rules sheet');
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('ranks-rules')).toHaveCount(0);
+      await page.locator('[data-testid^="rank-s"]').first().click();
+      await expect(page.getByTestId('person-name')).toBeVisible();
+      await expectNoViolations(page, 'person page');
+      await page.goBack();
+
+      await shell(page).go('Saves');
+      await page.getByTestId('notebook-row-all').click();
+      await expect(page.getByTestId('notebook-hint')).toBeVisible();
+      await expectNoViolations(page, 'notebook page');
+      await page.goBack();
+
+      await shell(page).go('Profile');
+      await page.getByTestId('profile-overflow').click();
+      await expect(page.getByTestId('profile-menu')).toBeVisible();
+      await expectNoViolations(page, 'profile menu');
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('profile-menu')).toHaveCount(0);
+      await page.getByTestId('profile-edit-button').click();
+      await expect(page.getByTestId('edit-profile-screen')).toBeVisible();
+      await expectNoViolations(page, 'edit profile');
+      await page.getByTestId('edit-avatar').click();
+      await expect(page.getByTestId('avatar-sheet')).toBeVisible();
+      await expectNoViolations(page, 'photo sheet');
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('avatar-sheet')).toHaveCount(0);
+      await page.goBack();
+
+      await page.getByTestId('profile-settings-button').click();
       await expect(page.getByTestId('settings')).toBeVisible();
       await expectNoViolations(page, 'settings');
       for (const [row, screen] of [

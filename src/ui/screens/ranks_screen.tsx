@@ -249,7 +249,15 @@ function RankRow({ entry, unit }: { entry: BoardEntry; unit: string }) {
           <bdi style={{ ...oneLine, minWidth: 0 }}>{entry.name}</bdi>
           {person === null && <span style={{ flex: 'none', whiteSpace: 'pre' }}> (You)</span>}
         </span>
-        <span style={{ ...QType.small(colorVar.accent, { weight: 600 }), ...oneLine }}>{entry.title}</span>
+        {/* On the own row's fill, accent text would be too faint to read (below 4.5:1). */}
+        <span
+          style={{
+            ...QType.small(person === null ? colorVar.text : colorVar.accent, { weight: 600 }),
+            ...oneLine,
+          }}
+        >
+          {entry.title}
+        </span>
       </span>
       <span style={{ flex: 'none', display: 'flex', alignItems: 'baseline', gap: 4 }}>
         <span data-testid={`rank-${entry.id}-points`} style={{ ...QType.mono(colorVar.text), fontSize: 15 }}>

@@ -85,6 +85,8 @@ export function TopicPickerScreen({ onboarding }: { onboarding: boolean }) {
   return (
     <div
       data-testid="topic-picker"
+      // At first run the picker is the app's root; pushed later, its page layer is the main region.
+      role={onboarding ? 'main' : undefined}
       style={{
         display: 'flex',
         flexDirection: 'column',

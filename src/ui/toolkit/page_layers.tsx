@@ -48,13 +48,20 @@ function Layer({ route, ctl, renderPage, afterPaint, covered, hidden, inert }: L
   // A modal animates its own panel; a page slides as a whole.
   useLayoutEffect(() => {
     if (!isPage) return;
-    // Focus moves into the new page, away from the control that opened it (now inert).
-    ref.current?.focus({ preventScroll: true });
+    let live = true;
+    // Focus moves into the new page, away from the control that opened it (now inert); after
+    // the first paint, since focusing lays the page out and would hold that frame.
+    afterPaint(() => {
+      if (live) ref.current?.focus({ preventScroll: true });
+    });
     animate(ref.current, [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }], {
       duration: enterMs,
       easing: emphasizedDecelerate,
     }).then(() => ctl.mark(route, 'entered'));
-  }, [ctl, route, isPage]);
+    return () => {
+      live = false;
+    };
+  }, [ctl, route, isPage, afterPaint]);
   useLayoutEffect(() => {
     if (!isPage || !route.exiting) return;
     animate(ref.current, [{ transform: 'translateX(0)' }, { transform: 'translateX(100%)' }], {
@@ -70,6 +77,7 @@ function Layer({ route, ctl, renderPage, afterPaint, covered, hidden, inert }: L
       className="q-layer"
       data-kind={route.kind}
       tabIndex={isPage ? -1 : undefined}
+      role={isPage ? 'main' : undefined}
       data-covered={covered ? 'true' : undefined}
       data-exiting={route.exiting || undefined}
       aria-hidden={hidden || undefined}
