@@ -10,7 +10,8 @@ test('first run: two topics chosen lead the feed tabs, and the choice survives a
   await expect(topics.title).toBeVisible();
   await expect(topics.back).toHaveCount(0);
   await expect(topics.done).toHaveText('Skip For Now');
-  await expect(topics.topic('Habits')).toContainText(/Habits\s*\d+/);
+  // The count is shown; its unit is read out only.
+  await expect(topics.topic('Habits')).toHaveAccessibleName(/^Habits ?, \d+ cards$/);
 
   await topics.topic('Science & Nature').click();
   await topics.topic('History').click();

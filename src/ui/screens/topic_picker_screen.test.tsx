@@ -50,9 +50,9 @@ describe('offered topics', () => {
       return copy.textContent;
     };
     expect(shown('Habits')).toBe('Habits3');
-    expect(toggle('Habits').textContent).toBe('Habits, 3 cards');
+    expect(toggle('Habits').textContent).toBe('Habits,3 cards');
     expect(toggle('History').textContent).toBe('History');
-    expect(toggle('Health').textContent).toBe('Health, 1 card');
+    expect(toggle('Health').textContent).toBe('Health,1 card');
     expect(toggle('Health').getAttribute('aria-label')).toBeNull();
     // The full name, never the short tab label.
     expect(shown('Marketing & Sales')).toBe('Marketing & Sales1');

@@ -214,8 +214,8 @@ const _TopicToggle = function TopicToggle({ topic, count, selected, onTap }: Top
           }}
         >
           {topic}
+          {count > 0 && <span className="q-sr">,</span>}
         </span>
-        {count > 0 && <span className="q-sr">, </span>}
         {count > 0 && (
           <span
             style={{
