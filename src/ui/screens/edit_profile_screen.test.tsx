@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DeviceProfileImages, setProfileImages } from '../../data/profile_images';
 import { MemoryDirectory } from '../../data/test/memory_directory';
 import type { AppState } from '../../state/app_state';
-import { pickProfilePhoto, removeProfilePhoto } from '../photo_sheet';
+import { pickProfilePhoto, removeProfilePhoto, showPhotoSheet } from '../photo_sheet';
 import { readyState, renderScreen } from '../test/screen_harness';
 import { currentPageStack, pushScreen } from '../toolkit/page_stack';
 import { currentToast, hideToast } from '../toolkit/toast';
@@ -172,4 +172,32 @@ describe('profile photos', () => {
     await act(() => pick);
     expect(root.paths().sort()).toEqual(['/documents/other/mine.png', '/profile/avatar-1000.png']);
   });
+});
+
+describe('showPhotoSheet', () => {
+  /** The decorative pieces of the open sheet outside its rows: its grab handle and nothing else. */
+  function handles(sheet: HTMLElement): Element[] {
+    return [...sheet.querySelectorAll('[aria-hidden="true"]')].filter((el) => !el.closest('button'));
+  }
+
+  it.each([
+    ['cover', null, ['Choose From Gallery']],
+    ['cover', '/profile/cover-1.png', ['Choose a Different Photo', 'Remove Cover Photo']],
+    ['avatar', '/profile/avatar-1.png', ['Choose a Different Photo', 'Remove Profile Picture']],
+  ] as const)(
+    'the %s sheet with the photo at %s: one grab handle over the rows %j',
+    async (kind, path, labels) => {
+      const state = await readyState([]);
+      const cover = kind === 'cover';
+      if (cover) state.setCoverPath(path);
+      else state.setAvatarPath(path);
+      renderScreen(state, <div />);
+      act(() => {
+        void showPhotoSheet(state, cover, () => true);
+      });
+      const sheet = await screen.findByTestId(`${kind}-sheet`);
+      expect(handles(sheet)).toHaveLength(1);
+      expect([...sheet.querySelectorAll('button')].map((b) => b.textContent)).toEqual(labels);
+    },
+  );
 });
