@@ -42,6 +42,13 @@ describe('favourite topics', () => {
     expect(choices.filter((t) => t === 'History')).toHaveLength(1);
     expect(choices.length).toBeGreaterThan(10);
   });
+
+  it('offers a current favourite that is no longer a topic anywhere last, so it can be taken off', () => {
+    const choices = favoriteChoices(['History'], ['Gone Topic', 'History', 'Gone Topic']);
+    expect(choices[0]).toBe('History');
+    expect(choices.at(-1)).toBe('Gone Topic');
+    expect(choices.filter((t) => t === 'Gone Topic' || t === 'History')).toHaveLength(2);
+  });
 });
 
 describe('EditProfileScreen', () => {
@@ -59,6 +66,19 @@ describe('EditProfileScreen', () => {
     expect([...state.favoriteTopics]).toEqual(['Science & Nature', 'Health']);
     expect(currentToast()?.message).toBe('Profile saved.');
     await waitFor(() => expect(screen.queryByTestId('edit-profile-screen')).toBeNull());
+  });
+
+  it('shows a stored favourite whose cards went away as chosen, and lets it go', async () => {
+    const state = await readyState([]);
+    withFavorites(state, ['Gone Topic', 'History', 'Health']);
+    await openEditor(state);
+    const gone = screen.getByTestId('fav-Gone Topic');
+    expect(gone.getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(gone);
+    fireEvent.click(screen.getByTestId('fav-Habits'));
+    expect(currentToast()).toBeNull();
+    fireEvent.click(screen.getByTestId('profile-save'));
+    expect([...state.favoriteTopics]).toEqual(['History', 'Health', 'Habits']);
   });
 
   it('refuses a fourth topic with a toast, and takes another once one is removed', async () => {

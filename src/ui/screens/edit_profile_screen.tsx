@@ -19,10 +19,19 @@ export function orderFavorites(current: readonly string[], draft: ReadonlySet<st
   return [...current.filter((t) => draft.has(t)), ...[...draft].filter((t) => !current.includes(t))];
 }
 
-/** The catalog's topics, then the standard ones not already offered. */
-export function favoriteChoices(catalogTopics: readonly string[]): string[] {
-  const seen = new Set(catalogTopics);
-  return [...catalogTopics, ...standardTopics.filter((t) => !seen.has(t))];
+/**
+ * The catalog's topics, then the standard ones not already offered, then any current
+ * favourite that is neither (its cards went away): shown so that it can be taken off.
+ */
+export function favoriteChoices(catalogTopics: readonly string[], current: readonly string[] = []): string[] {
+  const out = [...catalogTopics];
+  const seen = new Set(out);
+  for (const t of [...standardTopics, ...current]) {
+    if (seen.has(t)) continue;
+    seen.add(t);
+    out.push(t);
+  }
+  return out;
 }
 
 const charCount = (text: string) => Array.from(text).length;
@@ -45,7 +54,7 @@ export function EditProfileScreen() {
   }, []);
   const stillShown = () => shown.current;
 
-  const choices = favoriteChoices(feedTabs(live.cards, new Set()));
+  const choices = favoriteChoices(feedTabs(live.cards, new Set()), state.favoriteTopics);
 
   const toggle = (topic: string) => {
     if (topics.has(topic)) {
