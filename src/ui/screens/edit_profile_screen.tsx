@@ -282,10 +282,7 @@ function FavoriteChip({ topic, selected, onTap }: { topic: string; selected: boo
           boxSizing: 'border-box',
           border: `1px solid ${selected ? colorVar.accent : colorVar.line}`,
           background: selected ? colorVar.fill : 'transparent',
-          fontFamily: 'Inter',
-          fontSize: 12.5,
-          fontWeight: 600,
-          color: colorVar.text,
+          ...QType.chip(colorVar.text),
         }}
       >
         {selected && <Icon path={check} size={16} color={colorVar.accent} />}
