@@ -41,6 +41,8 @@ export function askText(
   ).then((v) => (v === undefined ? null : v));
 }
 
+const charCount = (text: string) => Array.from(text).length;
+
 interface TextDialogProps {
   title: string;
   initial: string;
@@ -90,7 +92,6 @@ function TextDialogForm({
         data-testid={fieldKey}
         aria-label={title}
         value={text}
-        maxLength={maxLength}
         placeholder={hint}
         autoCapitalize="words"
         autoComplete="off"
@@ -99,8 +100,9 @@ function TextDialogForm({
         onBlur={() => setFocused(false)}
         onChange={(e) => {
           const v = e.target.value;
-          // Typing past the cap is refused, the way the field's own limit does it.
-          if (v.length > maxLength && v.length > text.length) return;
+          // Typing past the cap is refused. The cap counts characters as the stored text is
+          // cut (an emoji is one), which the input's own limit in UTF-16 units would not.
+          if (charCount(v) > maxLength && charCount(v) > charCount(text)) return;
           setText(v);
         }}
         style={{
@@ -122,7 +124,7 @@ function TextDialogForm({
         aria-live="polite"
         style={{ ...QType.small(colorVar.muted), fontSize: 12, textAlign: 'right', marginTop: 4 }}
       >
-        {text.length}/{maxLength}
+        {charCount(text)}/{maxLength}
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 12 }}>
         <button type="button" onClick={onCancel} style={{ ...actionStyle, ...QType.button(colorVar.muted) }}>

@@ -140,7 +140,6 @@ describe('askText', () => {
   it('refuses typing past the cap and counts what is typed', async () => {
     const result = open('abc', 5);
     const field = screen.getByTestId('notebook-name') as HTMLInputElement;
-    expect(field.maxLength).toBe(5);
     expect(screen.getByTestId('notebook-name-counter').textContent).toBe('3/5');
     fireEvent.change(field, { target: { value: 'abcde' } });
     fireEvent.change(field, { target: { value: 'abcdef' } });
@@ -148,6 +147,19 @@ describe('askText', () => {
     expect(screen.getByTestId('notebook-name-counter').textContent).toBe('5/5');
     fireEvent.click(screen.getByTestId('notebook-save'));
     await expect(result).resolves.toBe('abcde');
+  });
+
+  it('counts an emoji or an accented letter as one character, as the stored text is cut', async () => {
+    const name = 'שרה 🦊 María-Ángeles Ōtsuka✨✨'; // 28 characters, 29 UTF-16 units
+    const result = open(name, 30);
+    const field = screen.getByTestId('notebook-name') as HTMLInputElement;
+    expect(screen.getByTestId('notebook-name-counter').textContent).toBe('28/30');
+    fireEvent.change(field, { target: { value: `${name}🦊🦊` } });
+    expect(screen.getByTestId('notebook-name-counter').textContent).toBe('30/30');
+    fireEvent.change(field, { target: { value: `${name}🦊🦊🦊` } });
+    expect(field.value).toBe(`${name}🦊🦊`);
+    fireEvent.click(screen.getByTestId('notebook-save'));
+    await expect(result).resolves.toBe(`${name}🦊🦊`);
   });
 
   it('returns nothing when back closes it', async () => {
