@@ -341,13 +341,16 @@ export function ScreenFrame({ title, testId, titleTestId, trailing, children }: 
         }}
       >
         <BackArrow />
+        {/* A right-to-left title (a notebook's name) is cut at its own end, not its start. */}
         <h1
           data-testid={titleTestId}
+          dir="auto"
           style={{
             ...QType.screenTitle(colorVar.text),
             margin: 0,
             flex: '1 1 auto',
             minWidth: 0,
+            textAlign: 'left',
             ...oneLineTitle,
           }}
         >
