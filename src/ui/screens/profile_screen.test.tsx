@@ -198,7 +198,10 @@ describe('profile menu and name dialog', () => {
     fireEvent.click(within(menu).getByTestId('profile-edit-name'));
     const field = (await screen.findByTestId('name-field')) as HTMLInputElement;
     expect(field.placeholder).toBe('Shown on this phone only');
-    expect(field.maxLength).toBe(30);
+    // Capped at 30 characters: the counter says so, and a 31st is refused.
+    expect(screen.getByTestId('name-field-counter').textContent).toBe('3/30');
+    fireEvent.change(field, { target: { value: 'x'.repeat(31) } });
+    expect(field.value).toBe('Mia');
     await act(async () => {
       if (typed === null) {
         fireEvent.click(screen.getByText('Cancel'));
