@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { askText } from './text_dialog';
+import { askText, fitToMax } from './text_dialog';
 import { PageStack } from './toolkit/page_stack';
 import { currentToast, ToastHost } from './toolkit/toast';
 import { initialsFor, overlayFor, PillButton, PillKind, showToast, TopicChip } from './widgets';
@@ -89,6 +89,23 @@ describe('showToast', () => {
     fireEvent.pointerMove(toast, { clientX: 300, clientY: 12, pointerId: 1 });
     fireEvent.pointerUp(toast, { clientX: 300, clientY: 12, pointerId: 1 });
     expect(screen.queryByTestId('toast')).toBeNull();
+  });
+});
+
+describe('fitToMax', () => {
+  it.each([
+    ['typing within the cap', 'abc', 'abcd', 5, 'abcd'],
+    ['typing at the cap', 'abcde', 'abcdef', 5, 'abcde'],
+    ['typing in the middle at the cap', 'abcde', 'abXcde', 5, 'abcde'],
+    ['a paste that overflows keeps what fits', 'ab', 'abcdefg', 5, 'abcde'],
+    ['a paste in the middle keeps the text around it', 'ab', 'a1234b', 5, 'a123b'],
+    ['an emoji is one character', '📚📚📚📚', '📚📚📚📚📚', 5, '📚📚📚📚📚'],
+    ['a sixth emoji goes whole', '📚📚📚📚📚', '📚📚📚📚📚📚', 5, '📚📚📚📚📚'],
+    ['a paste of emoji is cut between them', 'ab', 'ab🦊🦊🦊🦊', 5, 'ab🦊🦊🦊'],
+    ['deleting from an over-long text', 'abcdefg', 'abcdef', 5, 'abcdef'],
+    ['replacing a selection with a shorter text', 'abcde', 'aXe', 5, 'aXe'],
+  ])('%s', (_what, previous, next, max, kept) => {
+    expect(fitToMax(next, previous, max)).toBe(kept);
   });
 });
 

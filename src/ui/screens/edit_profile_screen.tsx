@@ -9,6 +9,7 @@ import { useAppState, useAppStateRead } from '../app_scope';
 import { _CameraBadge, CoverImage, UserAvatar } from '../avatar_art';
 import { check } from '../icons';
 import { showPhotoSheet } from '../photo_sheet';
+import { fitToMax } from '../text_dialog';
 import { Icon } from '../toolkit/icon';
 import { usePageStack } from '../toolkit/page_stack';
 import { useRipple } from '../toolkit/ripple';
@@ -201,11 +202,8 @@ function ProfileField({ testId, label, hint, max, lines, value, onChange }: Fiel
   const [focused, setFocused] = useState(false);
   const area = useRef<HTMLTextAreaElement>(null);
   const id = `${testId}-input`;
-  const accept = (next: string) => {
-    // Typing past the cap is refused; a shorter or equal text always goes in.
-    if (charCount(next) > max && charCount(next) > charCount(value)) return;
-    onChange(next);
-  };
+  // Typing past the cap is refused; of a paste, what fits goes in.
+  const accept = (next: string) => onChange(fitToMax(next, value, max));
   // The many-line field starts one line high and grows up to its line count.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the height follows the text in value
   useLayoutEffect(() => {
