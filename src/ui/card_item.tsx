@@ -24,9 +24,9 @@ import {
   menu_book_outlined,
   more_horiz,
 } from './icons';
+import { pushScreen } from './screens';
 import { shareCard, showCardOverflow } from './sheets';
 import { Icon } from './toolkit/icon';
-import { pushScreen } from './toolkit/page_stack';
 import { useRipple } from './toolkit/ripple';
 import { initialsFor, TapIcon, TopicChip } from './widgets';
 

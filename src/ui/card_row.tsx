@@ -4,8 +4,8 @@ import type { IdeaCard } from '../model/idea_card';
 import { colorVar, QType } from '../theme/tokens';
 import { CardThumb } from './card_item';
 import { chevron_right } from './icons';
+import { pushScreen } from './screens';
 import { Icon } from './toolkit/icon';
-import { pushScreen } from './toolkit/page_stack';
 import { useRipple } from './toolkit/ripple';
 
 const longPressMs = 500;

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterNextPaint } from '../platform/after_paint';
 import { askText, fitToMax } from './text_dialog';
 import { PageStack } from './toolkit/page_stack';
 import { currentToast, ToastHost } from './toolkit/toast';
@@ -111,7 +112,7 @@ describe('fitToMax', () => {
 
 describe('askText', () => {
   function open(initial = 'Read Later', maxLength = 40) {
-    render(<PageStack root={<div />} />);
+    render(<PageStack root={<div />} afterPaint={afterNextPaint} />);
     let result!: Promise<string | null>;
     act(() => {
       result = askText('Save', 'notebook-save', 'notebook-name', initial, 'Rename Notebook', { maxLength });

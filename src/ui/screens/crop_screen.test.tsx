@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pushScreen } from '../screens';
 import { readyState, renderScreen } from '../test/screen_harness';
-import { pushScreen } from '../toolkit/page_stack';
 import { currentToast, hideToast } from '../toolkit/toast';
 
 const decode = vi.hoisted(() => ({ result: null as null | (() => Promise<ImageBitmap>) }));

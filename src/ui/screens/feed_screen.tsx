@@ -6,6 +6,7 @@ import type { FollowedCard } from '../../community/community';
 import { dayIndex } from '../../model/feed_logic';
 import type { IdeaCard } from '../../model/idea_card';
 import { shortTopic } from '../../model/topics';
+import { whenIdle } from '../../platform/idle';
 import type { AppState } from '../../state/app_state';
 import { colorVar, QType } from '../../theme/tokens';
 import { useAppStateRead, useAppStateValue } from '../app_scope';
@@ -19,9 +20,9 @@ import {
   person_search_outlined,
   tune,
 } from '../icons';
-import { preloadScreen } from '../screens';
+import { preloadScreen } from '../screen_table';
+import { pushScreen } from '../screens';
 import { Icon } from '../toolkit/icon';
-import { pushScreen } from '../toolkit/page_stack';
 import { Pager, PagerController, usePagerIndex } from '../toolkit/pager';
 import { PullToRefresh } from '../toolkit/pull_to_refresh';
 import { useRipple } from '../toolkit/ripple';
@@ -89,16 +90,6 @@ function feedInputs(state: AppState): string {
 }
 
 const minuteMs = 60_000;
-
-/** Runs `run` when the page is idle (or after two seconds at the latest); returns a cancel. */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 200);
-  return () => clearTimeout(id);
-}
 
 /** What the following list adds to the feed inputs: who is followed, and the minute. */
 function followingInputs(state: AppState): string {

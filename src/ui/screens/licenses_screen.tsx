@@ -6,8 +6,8 @@ import { type LicenseEntry, LicenseRegistry } from '../../platform/license_regis
 import { colorVar, monoFamily, QType } from '../../theme/tokens';
 import { AppMark } from '../avatar_art';
 import { chevron_right } from '../icons';
+import { useScreens } from '../screens';
 import { Icon } from '../toolkit/icon';
-import { usePageStack } from '../toolkit/page_stack';
 import { useRipple } from '../toolkit/ripple';
 import { BackArrow, Hairline } from '../widgets';
 
@@ -61,7 +61,7 @@ function TopBar({ title }: { title: string }) {
 }
 
 function PackageRow({ pkg }: { pkg: LicensePackage }) {
-  const stack = usePageStack();
+  const stack = useScreens();
   const ripple = useRipple();
   const count = pkg.entries.length;
   return (

@@ -20,9 +20,9 @@ import {
   visibility_outlined,
 } from '../icons';
 import { openMail } from '../launchers';
+import { useScreens } from '../screens';
 import { useStillShown } from '../still_shown';
 import { Icon } from '../toolkit/icon';
-import { usePageStack } from '../toolkit/page_stack';
 import { useRipple } from '../toolkit/ripple';
 import {
   EmptyState,
@@ -238,7 +238,7 @@ function Note({ text, testId }: { text: string; testId?: string }) {
 
 export function SettingsScreen() {
   const state = useAppState();
-  const stack = usePageStack();
+  const stack = useScreens();
   const stillShown = useStillShown();
   const feedbackPill = { height: 52, wide: true, fontSize: 15 } as const;
   const syncing = state.syncStatus === 'syncing';
