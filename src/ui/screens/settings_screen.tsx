@@ -140,8 +140,14 @@ function RowText({
       <span data-testid={titleTestId} style={QType.meta(colorVar.text)}>
         {title}
       </span>
-      {subtitle !== undefined && subtitle !== '' && (
-        <span style={{ ...QType.small(colorVar.muted), lineHeight: 1.4 }}>{subtitle}</span>
+      {/* An empty subtitle still takes its line, as the About row draws it. */}
+      {subtitle !== undefined && (
+        <span
+          data-testid={titleTestId && `${titleTestId}-subtitle`}
+          style={{ ...QType.small(colorVar.muted), lineHeight: 1.4, minHeight: '1.4em' }}
+        >
+          {subtitle}
+        </span>
       )}
     </span>
   );
@@ -368,7 +374,7 @@ export function SettingsScreen() {
 
         <SectionLabel text="About" />
         <div style={rowBox}>
-          <RowText title={`Quorvale ${appVersion}`} subtitle="" />
+          <RowText title={`Quorvale ${appVersion}`} titleTestId="about-version" subtitle="" />
         </div>
         <NavRow
           title="Licenses"
