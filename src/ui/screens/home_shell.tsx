@@ -19,9 +19,9 @@ import {
   person_outline,
 } from '../icons';
 import { Icon } from '../toolkit/icon';
-import { useIsTopRoute, usePageStack, useRootBack } from '../toolkit/page_stack';
+import { usePageStack, useRootBack } from '../toolkit/page_stack';
 import { useRipple } from '../toolkit/ripple';
-import { hideToast, setToastBottomInset, showToast } from '../toolkit/toast';
+import { avoidToast, hideToast, showToast } from '../toolkit/toast';
 import { Hairline, TitledPage } from '../widgets';
 import { FeedScreen } from './feed_screen';
 
@@ -150,8 +150,6 @@ export function HomeShell() {
 
   useEffect(() => onAppResumed(() => void appState.sync()), [appState]);
 
-  useEffect(() => () => setToastBottomInset(0), []);
-
   return (
     <div
       data-testid="home-shell"
@@ -163,7 +161,6 @@ export function HomeShell() {
         background: colorVar.bg,
       }}
     >
-      <ToastInset />
       <div
         style={{
           flex: '1 1 auto',
@@ -198,6 +195,7 @@ export function HomeShell() {
       </div>
       <nav
         aria-label="Tabs"
+        {...avoidToast}
         style={{
           flex: 'none',
           display: 'flex',
@@ -216,18 +214,6 @@ export function HomeShell() {
       </nav>
     </div>
   );
-}
-
-/**
- * Lifts toasts above the navigation bar while the shell is the top route. On its own, so a
- * page pushed or closed redraws this alone and not the shell with every tab in it.
- */
-function ToastInset() {
-  const isTop = useIsTopRoute();
-  useEffect(() => {
-    setToastBottomInset(isTop ? navHeight : 0);
-  }, [isTop]);
-  return null;
 }
 
 function NavButton({

@@ -21,6 +21,7 @@ import { Icon } from '../toolkit/icon';
 import { usePageStack } from '../toolkit/page_stack';
 import { Pager, PagerController } from '../toolkit/pager';
 import { useRipple } from '../toolkit/ripple';
+import { avoidToast } from '../toolkit/toast';
 import { BackArrow, TapIcon } from '../widgets';
 import { Takeaway } from './expanded_screen';
 import { useStillShown } from './source_screen';
@@ -198,6 +199,7 @@ function ReaderPage({ card, onHidden }: { card: IdeaCard; onHidden: () => void }
           type="button"
           className="q-ink"
           data-testid={`reader-source-${card.id}`}
+          {...avoidToast}
           onPointerDown={ripple}
           onClick={() => stack.push({ name: 'source', cardId: card.id })}
           style={{
@@ -230,7 +232,10 @@ function ReaderPage({ card, onHidden }: { card: IdeaCard; onHidden: () => void }
           </span>
         </button>
       </div>
-      <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div
+        {...avoidToast}
+        style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      >
         {card.origin === Origin.house && <HouseAvatar size={36} />}
         <div style={{ height: 12 }} />
         <TapIcon

@@ -10,6 +10,7 @@ import { check } from '../icons';
 import { Icon } from '../toolkit/icon';
 import { usePageStack } from '../toolkit/page_stack';
 import { useRipple } from '../toolkit/ripple';
+import { avoidToast } from '../toolkit/toast';
 import { BackArrow, PillButton, PillKind } from '../widgets';
 
 export interface TopicOption {
@@ -127,6 +128,7 @@ export function TopicPickerScreen({ onboarding }: { onboarding: boolean }) {
         </div>
       </div>
       <div
+        {...avoidToast}
         style={{
           flex: 'none',
           padding: '12px 16px calc(16px + env(safe-area-inset-bottom))',

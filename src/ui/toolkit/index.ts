@@ -13,7 +13,9 @@
 //
 // Toasts: showToast(message, { action: 'Undo', onAction, durationMs, testId }); hideToast()
 //   One at a time, the newest replaces the one shown; plain toasts close after 3 s,
-//   toasts with an action stay until used, swiped away or replaced.
+//   toasts with an action stay until used, swiped away or replaced. A toast draws in the
+//   top layer of the stack when shown: sheets and dialogs opened later cover it, pages pushed
+//   later carry it. Spread {...avoidToast} on a bar pinned to a page's bottom to keep it clear.
 //
 // Pager: const c = useMemo(() => new PagerController(), []);
 //   <Pager controller={c} pageCount={n} renderPage={(i) => ...} axis="horizontal" onPageChange={...} />
@@ -41,9 +43,9 @@ export { PullToRefresh } from './pull_to_refresh';
 export { useRipple } from './ripple';
 export { showSheet } from './sheet';
 export {
+  avoidToast,
   currentToast,
   hideToast,
-  setToastBottomInset,
   showToast,
   ToastHost,
   type ToastOptions,
