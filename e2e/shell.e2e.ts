@@ -233,3 +233,39 @@ test('a missing card catalog stops startup on a failure page', async ({ page }) 
   await expect(page.getByTestId('startup-failure')).toContainText('Quorvale could not start');
   await expect(page.getByTestId('topics-done')).toHaveCount(0);
 });
+
+test('the bottom tabs and the feed tabs announce themselves as tabs', async ({ page }) => {
+  await page.goto('/');
+  await skipOnboarding(page);
+  const cases = [
+    { list: 'Tabs', first: 'Home', second: 'Search', keys: ['nav-Home', 'nav-Search'] },
+    {
+      list: 'Feeds',
+      first: 'For You',
+      second: 'Following',
+      keys: ['feed-tab-For You', 'feed-tab-Following'],
+    },
+  ];
+  for (const { list, first, second, keys } of cases) {
+    const tablist = page.getByRole('tablist', { name: list });
+    await expect(tablist).toBeVisible();
+    const tabs = tablist.getByRole('tab');
+    expect(await tabs.count()).toBeGreaterThanOrEqual(2);
+    // Tabs, not toggle buttons: one selected, none pressed.
+    await expect(tablist.getByRole('tab', { selected: true })).toHaveAccessibleName(first);
+    await expect(tablist.locator('[aria-pressed]')).toHaveCount(0);
+    await expect(page.getByTestId(keys[0])).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId(keys[1])).toHaveAttribute('aria-selected', 'false');
+    // Only the selected tab is in the Tab order; the arrow keys move the selection.
+    await expect(page.getByTestId(keys[1])).toHaveAttribute('tabindex', '-1');
+    await page.getByTestId(keys[0]).focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByTestId(keys[1])).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId(keys[1])).toBeFocused();
+    await expect(tablist.getByRole('tab', { selected: true })).toHaveAccessibleName(second);
+    await page.keyboard.press('Home');
+    await expect(page.getByTestId(keys[0])).toHaveAttribute('aria-selected', 'true');
+  }
+  // The selected bottom tab controls the panel that is shown.
+  await expect(page.getByRole('tabpanel', { name: 'Home' })).toBeVisible();
+});

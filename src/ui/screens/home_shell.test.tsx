@@ -8,28 +8,24 @@ import { hideToast, ToastHost } from '../toolkit/toast';
 import {
   defaultLeaveQuorvale,
   FeedBackHandle,
-  type FeedTabController,
   HomeShell,
   isSecondBackPress,
   setLeaveQuorvale,
 } from './home_shell';
 
-// The feed reports a topic tab controller the tests can move.
-const feedTabs = vi.hoisted(() => {
-  const tabs = {
-    index: 0,
-    animateTo: (i: number) => {
-      tabs.index = i;
+// The feed is given the shell's handle; the tests move its tab controller themselves.
+const feedHandle = vi.hoisted(() => ({ current: null as FeedBackHandle | null }));
+vi.mock('./feed_screen', async () => {
+  const { useEffect } = await import('react');
+  return {
+    FeedScreen: ({ backHandle }: { backHandle: FeedBackHandle }) => {
+      useEffect(() => {
+        feedHandle.current = backHandle;
+      }, [backHandle]);
+      return <div data-testid="feed" />;
     },
   };
-  return tabs;
 });
-vi.mock('./feed_screen', () => ({
-  FeedScreen: ({ backHandle }: { backHandle: { controller: FeedTabController | null } }) => {
-    backHandle.controller = feedTabs;
-    return <div data-testid="feed" />;
-  },
-}));
 
 const systemExit = vi.hoisted(() => vi.fn());
 vi.mock('../../platform/app_exit', () => ({ systemExit, setSystemExit: () => {} }));
@@ -61,12 +57,10 @@ describe('FeedBackHandle', () => {
   it('moves the feed to its first tab only when it is elsewhere', () => {
     const h = new FeedBackHandle();
     expect(h.backToFirstTab()).toBe(false);
-    const c = { index: 0, animateTo: vi.fn() };
-    h.controller = c;
-    expect(h.backToFirstTab()).toBe(false);
-    c.index = 3;
+    h.controller.jumpTo(3);
     expect(h.backToFirstTab()).toBe(true);
-    expect(c.animateTo).toHaveBeenCalledWith(0);
+    expect(h.controller.index).toBe(0);
+    expect(h.backToFirstTab()).toBe(false);
   });
 });
 
@@ -99,7 +93,7 @@ describe('HomeShell back and lifecycle', () => {
 
   function mount() {
     clock = Date.UTC(2026, 11, 1, 10);
-    feedTabs.index = 0;
+    feedHandle.current = null;
     leave = vi.fn(async () => {});
     sync = vi.fn(async () => 'off');
     setLeaveQuorvale(leave as () => Promise<void>);
@@ -131,7 +125,7 @@ describe('HomeShell back and lifecycle', () => {
 
   const hint = () => screen.queryByTestId('leave-hint');
   const selected = () =>
-    screen.getAllByRole('button', { pressed: true }).map((b) => b.getAttribute('aria-label'));
+    screen.getAllByRole('tab', { selected: true }).map((b) => b.getAttribute('aria-label'));
 
   it('back from another tab shows Home first, then the leave hint', async () => {
     mount();
@@ -147,9 +141,10 @@ describe('HomeShell back and lifecycle', () => {
 
   it('back on a topic tab of the feed returns it to For You without a hint', async () => {
     mount();
-    feedTabs.index = 2;
+    const tabs = feedHandle.current!.controller;
+    act(() => tabs.jumpTo(2));
     await back();
-    expect(feedTabs.index).toBe(0);
+    expect(tabs.index).toBe(0);
     expect(hint()).toBeNull();
   });
 
