@@ -73,4 +73,3 @@ export function useSameItems(items: readonly string[]): readonly string[] {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the joined key stands for the items
   return useMemo(() => items, [key]);
 }
-
