@@ -2,7 +2,16 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageStack } from './toolkit/page_stack';
 import { currentToast, ToastHost } from './toolkit/toast';
-import { askText, initialsFor, overlayFor, PillButton, PillKind, showToast, TopicChip } from './widgets';
+import {
+  askText,
+  initialsFor,
+  overlayFor,
+  PillButton,
+  PillKind,
+  ScreenFrame,
+  showToast,
+  TopicChip,
+} from './widgets';
 
 afterEach(() => {
   cleanup();
@@ -200,5 +209,49 @@ describe('TopicChip', () => {
     render(<TopicChip topic="History" />);
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByRole('group', { name: 'Topic History' })).toBeTruthy();
+  });
+});
+
+describe('ScreenFrame', () => {
+  const frame = (props: Parameters<typeof ScreenFrame>[0]) =>
+    render(<PageStack root={<ScreenFrame testId="frame" {...props} />} />);
+
+  it.each([
+    ['a titled page', { title: 'Settings' }, { back: true, heading: 'Settings', divider: true }],
+    [
+      'the no-back form',
+      { title: 'Pick Topics', back: false },
+      { back: false, heading: 'Pick Topics', divider: true },
+    ],
+    ['a bar of controls only', { divider: false }, { back: true, heading: null, divider: false }],
+  ] as const)('draws %s', (_, props, want) => {
+    frame(props);
+    const bar = screen.getByTestId('frame');
+    expect(screen.queryByTestId('back') !== null).toBe(want.back);
+    expect(screen.queryByRole('heading', { level: 1 })?.textContent ?? null).toBe(want.heading);
+    expect(bar.querySelector('[aria-hidden="true"][style*="height: 1px"]') !== null).toBe(want.divider);
+  });
+
+  it('puts the trailing controls and the bar content in the bar', () => {
+    const tap = vi.fn();
+    frame({
+      barContent: <span data-testid="position">1 of 3</span>,
+      trailing: (
+        <PillButton
+          label="Follow"
+          kind={PillKind.filled}
+          height={36}
+          wide={false}
+          fontSize={14}
+          onTap={tap}
+          testId="follow"
+        />
+      ),
+    });
+    const bar = screen.getByTestId('back').parentElement!;
+    expect(bar.contains(screen.getByTestId('position'))).toBe(true);
+    expect(bar.contains(screen.getByTestId('follow'))).toBe(true);
+    fireEvent.click(screen.getByTestId('follow'));
+    expect(tap).toHaveBeenCalledTimes(1);
   });
 });

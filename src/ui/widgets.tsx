@@ -422,70 +422,82 @@ function TextDialogForm({
   );
 }
 
-const oneLineTitle = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-
 export interface ScreenFrameProps {
-  title: string;
+  /** The page's heading in the bar; leave it out for a bar of controls only. */
+  title?: string;
+  /** Drawn where the title goes instead of one (reader mode's position line). */
+  barContent?: ReactNode;
   testId?: string;
   titleTestId?: string;
-  /** Controls at the right end of the top bar. */
+  /** Controls at the right end of the bar. */
   trailing?: ReactNode;
+  /** Space after the trailing controls: 12 after a pill (default), 4 after an icon. */
+  endGap?: 4 | 12;
+  /** The back arrow at the left (default); without it the title starts 16 from the edge. */
+  back?: boolean;
+  /** A hairline under the bar (default true). */
+  divider?: boolean;
+  /** A 48-high bar instead of 56 (reader mode). */
+  compact?: boolean;
+  /** Keeps the page clear of the bottom inset too (pages whose body reaches the bottom edge). */
+  bottomInset?: boolean;
+  /** Keeps clear of the system insets (default); off inside the home shell, which does it. */
+  insets?: boolean;
   children?: ReactNode;
 }
 
-/** A pushed page: a 56-high top bar with the back arrow and the title, a hairline, then the body. */
-export function ScreenFrame({ title, testId, titleTestId, trailing, children }: ScreenFrameProps) {
+/**
+ * The one frame of every pushed page: a top bar (back arrow, title or bar content, trailing
+ * controls), an optional hairline, then the body filling the rest.
+ */
+export function ScreenFrame({
+  title,
+  barContent,
+  testId,
+  titleTestId,
+  trailing,
+  endGap = 12,
+  back = true,
+  divider = true,
+  compact = false,
+  bottomInset = false,
+  insets = true,
+  children,
+}: ScreenFrameProps) {
   return (
     <div
       data-testid={testId}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        flex: '1 1 auto',
-        minHeight: 0,
-        padding: 'env(safe-area-inset-top) env(safe-area-inset-right) 0 env(safe-area-inset-left)',
-      }}
+      className="q-frame"
+      data-insets={insets || undefined}
+      data-bottom-inset={(insets && bottomInset) || undefined}
     >
       <div
-        style={{
-          height: 56,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-          padding: trailing ? '0 12px 0 4px' : '0 4px',
-          flex: 'none',
-        }}
+        className="q-frame-bar"
+        data-compact={compact || undefined}
+        data-back={back || undefined}
+        style={trailing ? { paddingRight: endGap } : undefined}
       >
-        <BackArrow />
-        <h1
-          data-testid={titleTestId}
-          style={{
-            ...QType.screenTitle(colorVar.text),
-            margin: 0,
-            flex: '1 1 auto',
-            minWidth: 0,
-            ...oneLineTitle,
-          }}
-        >
-          {title}
-        </h1>
-        {trailing}
+        {back && <BackArrow />}
+        {title !== undefined ? (
+          <h1 data-testid={titleTestId} className="q-frame-title" style={QType.screenTitle(colorVar.text)}>
+            {title}
+          </h1>
+        ) : (
+          <div className="q-frame-slot">{barContent}</div>
+        )}
+        {trailing && <div className="q-frame-trailing">{trailing}</div>}
       </div>
-      <Hairline />
+      {divider && <Hairline />}
       {children}
     </div>
   );
 }
 
-/** A plain titled page body: used by tabs and screens whose content comes later. */
+/** A tab's titled page body inside the home shell: a frame without back, then a scroller. */
 export function TitledPage({ title, children }: { title: string; children?: ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
-      <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 16px', flex: 'none' }}>
-        <h1 style={{ ...QType.screenTitle(colorVar.text), margin: 0 }}>{title}</h1>
-      </div>
-      <Hairline />
+    <ScreenFrame title={title} back={false} insets={false}>
       <div className="q-scroll">{children}</div>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -31,7 +31,7 @@ import { shareCard, showCardOverflow } from '../sheets';
 import { Icon } from '../toolkit/icon';
 import { usePageStack } from '../toolkit/page_stack';
 import { useRipple } from '../toolkit/ripple';
-import { BackArrow, EmptyState, initialsFor, PillButton, PillKind, TapIcon, TopicChip } from '../widgets';
+import { EmptyState, initialsFor, PillButton, PillKind, ScreenFrame, TapIcon, TopicChip } from '../widgets';
 import { openLink, useStillShown } from './source_screen';
 
 export const reactionTable = [
@@ -69,15 +69,6 @@ export function likedByText(sorted: readonly Person[]): string {
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
-const page: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flex: '1 1 auto',
-  minHeight: 0,
-  padding:
-    'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
-};
-
 export function ExpandedScreen({ cardId, ids }: { cardId: string; ids?: string[] }) {
   const reader = useAppStateRead();
   // Redrawn when the card itself changes; the rows that show likes, saves and reactions
@@ -99,44 +90,45 @@ export function ExpandedScreen({ cardId, ids }: { cardId: string; ids?: string[]
 
   if (!card) {
     return (
-      <div style={page}>
-        <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 4px', flex: 'none' }}>
-          <BackArrow />
-        </div>
+      <ScreenFrame divider={false} bottomInset>
         <EmptyState
           icon={layers_clear_outlined}
           title="Card Not Found"
           message="This card was removed from the catalog."
           testId="card-not-found"
         />
-      </div>
+      </ScreenFrame>
     );
   }
 
   return (
-    <div style={page}>
-      <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 4px', flex: 'none' }}>
-        <BackArrow />
-        <div style={{ flex: '1 1 auto' }} />
-        <PillButton
-          label="Reader Mode"
-          icon={article_outlined}
-          kind={PillKind.outlined}
-          height={36}
-          wide={false}
-          fontSize={14}
-          testId="reader-mode"
-          onTap={() => stack.push({ name: 'readerMode', cardId: card.id, ids })}
-        />
-        <TapIcon
-          icon={more_horiz}
-          size={22}
-          color={colorVar.text}
-          label="More options"
-          testId="expanded-overflow"
-          onTap={() => showCardOverflow(card, { onHidden: () => stack.maybePop() })}
-        />
-      </div>
+    <ScreenFrame
+      divider={false}
+      bottomInset
+      endGap={4}
+      trailing={
+        <>
+          <PillButton
+            label="Reader Mode"
+            icon={article_outlined}
+            kind={PillKind.outlined}
+            height={36}
+            wide={false}
+            fontSize={14}
+            testId="reader-mode"
+            onTap={() => stack.push({ name: 'readerMode', cardId: card.id, ids })}
+          />
+          <TapIcon
+            icon={more_horiz}
+            size={22}
+            color={colorVar.text}
+            label="More options"
+            testId="expanded-overflow"
+            onTap={() => showCardOverflow(card, { onHidden: () => stack.maybePop() })}
+          />
+        </>
+      }
+    >
       <div className="q-scroll" data-testid="expanded-scroll">
         <article style={{ padding: '4px 16px 24px', display: 'flex', flexDirection: 'column' }}>
           <AuthorRow card={card} now={reader.now()} />
@@ -184,7 +176,7 @@ export function ExpandedScreen({ cardId, ids }: { cardId: string; ids?: string[]
           )}
         </article>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }
 

@@ -22,7 +22,7 @@ import { usePageStack } from '../toolkit/page_stack';
 import { Pager, PagerController } from '../toolkit/pager';
 import { useRipple } from '../toolkit/ripple';
 import { avoidToast } from '../toolkit/toast';
-import { BackArrow, TapIcon } from '../widgets';
+import { ScreenFrame, TapIcon } from '../widgets';
 import { Takeaway } from './expanded_screen';
 import { useStillShown } from './source_screen';
 
@@ -113,24 +113,16 @@ export function ReaderModeScreen({ cardId, ids }: { cardId: string; ids?: string
   );
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        flex: '1 1 auto',
-        minHeight: 0,
-        padding:
-          'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
-      }}
-    >
-      <div
-        style={{ height: 48, display: 'flex', alignItems: 'center', gap: 4, padding: '0 4px', flex: 'none' }}
-      >
-        <BackArrow />
+    <ScreenFrame
+      compact
+      divider={false}
+      bottomInset
+      barContent={
         <span data-testid="reader-position" style={QType.meta(colorVar.muted)}>
           {run.index + 1} of {run.ids.length}
         </span>
-      </div>
+      }
+    >
       <Pager
         controller={pages}
         pageCount={run.ids.length}
@@ -143,7 +135,7 @@ export function ReaderModeScreen({ cardId, ids }: { cardId: string; ids?: string
           return card ? <ReaderPage key={card.id} card={card} onHidden={() => hidden(card.id)} /> : null;
         }}
       />
-    </div>
+    </ScreenFrame>
   );
 }
 

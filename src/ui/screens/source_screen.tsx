@@ -7,7 +7,7 @@ import { colorVar, QType } from '../../theme/tokens';
 import { useAppState } from '../app_scope';
 import { CardRow } from '../card_row';
 import { image_outlined, open_in_new } from '../icons';
-import { BackArrow, PillButton, PillKind, showToast } from '../widgets';
+import { PillButton, PillKind, ScreenFrame, showToast } from '../widgets';
 
 /** Opens a parsed web address outside the app; answers whether the system opened it. */
 export type SourceLauncher = (url: URL) => Promise<boolean>;
@@ -99,34 +99,11 @@ const house =
   'Zelto Labs cards are written, checked against this source, and edited in separate passes. ' +
   'If something looks wrong, use Report on the card.';
 
-const safeArea = {
-  paddingTop: 'env(safe-area-inset-top)',
-  paddingLeft: 'env(safe-area-inset-left)',
-  paddingRight: 'env(safe-area-inset-right)',
-  paddingBottom: 'env(safe-area-inset-bottom)',
-} as const;
-
 export function SourceScreen({ cardId }: { cardId: string }) {
   const state = useAppState();
   const stillShown = useStillShown();
   const card = state.cardById(cardId);
-  const page = {
-    display: 'flex',
-    flexDirection: 'column',
-    flex: '1 1 auto',
-    minHeight: 0,
-    ...safeArea,
-  } as const;
-
-  if (!card) {
-    return (
-      <div style={page}>
-        <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 4px', flex: 'none' }}>
-          <BackArrow />
-        </div>
-      </div>
-    );
-  }
+  if (!card) return <ScreenFrame divider={false} bottomInset />;
 
   const source = card.source;
   const more = moreFromAuthor(card, state.visibleCards);
@@ -135,13 +112,7 @@ export function SourceScreen({ cardId }: { cardId: string }) {
   const host = image ? photoSourceHost(image.sourceUrl) : null;
 
   return (
-    <div style={page}>
-      <div
-        style={{ height: 56, display: 'flex', alignItems: 'center', gap: 4, padding: '0 4px', flex: 'none' }}
-      >
-        <BackArrow />
-        <h1 style={{ ...QType.screenTitle(colorVar.text), margin: 0 }}>Source</h1>
-      </div>
+    <ScreenFrame title="Source" divider={false} bottomInset>
       <div className="q-scroll">
         <div style={{ padding: '4px 16px 24px' }}>
           <dl style={{ margin: 0 }}>
@@ -222,6 +193,6 @@ export function SourceScreen({ cardId }: { cardId: string }) {
           )}
         </div>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -11,7 +11,7 @@ import { Icon } from '../toolkit/icon';
 import { usePageStack } from '../toolkit/page_stack';
 import { useRipple } from '../toolkit/ripple';
 import { avoidToast } from '../toolkit/toast';
-import { BackArrow, PillButton, PillKind } from '../widgets';
+import { PillButton, PillKind, ScreenFrame } from '../widgets';
 
 export interface TopicOption {
   topic: string;
@@ -84,29 +84,7 @@ export function TopicPickerScreen({ onboarding }: { onboarding: boolean }) {
     });
 
   return (
-    <div
-      data-testid="topic-picker"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        flex: '1 1 auto',
-        minHeight: 0,
-        padding: 'env(safe-area-inset-top) env(safe-area-inset-right) 0 env(safe-area-inset-left)',
-      }}
-    >
-      <div
-        style={{
-          height: 56,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-          padding: onboarding ? '0 16px' : '0 16px 0 4px',
-          flex: 'none',
-        }}
-      >
-        {!onboarding && <BackArrow />}
-        <h1 style={{ ...QType.screenTitle(colorVar.text), margin: 0 }}>Pick Topics</h1>
-      </div>
+    <ScreenFrame title="Pick Topics" testId="topic-picker" back={!onboarding} divider={false}>
       <p style={{ ...QType.hook(colorVar.muted), margin: '0 16px 12px', flex: 'none' }}>
         Your feed starts with these. Other topics still show up now and then.
       </p>
@@ -147,7 +125,7 @@ export function TopicPickerScreen({ onboarding }: { onboarding: boolean }) {
           onTap={() => _finish(state, _chosen, onboarding, () => stack.pop())}
         />
       </div>
-    </div>
+    </ScreenFrame>
   );
 }
 
