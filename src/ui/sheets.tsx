@@ -256,11 +256,7 @@ interface NotebookPickerProps {
 }
 
 /** The body of the notebook picker; its field starts empty on every opening. */
-function _NotebookPicker(props: NotebookPickerProps) {
-  return <NotebookPickerView {...props} />;
-}
-
-function NotebookPickerView({ card, onDone }: NotebookPickerProps) {
+const _NotebookPicker = function NotebookPicker({ card, onDone }: NotebookPickerProps) {
   const appState: AppState = useAppState();
   const [text, setText] = useState('');
 
@@ -366,7 +362,7 @@ function NotebookPickerView({ card, onDone }: NotebookPickerProps) {
       </form>
     </>,
   );
-}
+};
 
 // ---------------------------------------------------------------------------
 // Sharing

@@ -336,11 +336,7 @@ interface TextDialogProps {
 }
 
 /** The one-line text dialog drawn by `askText`. */
-function _TextDialog(props: TextDialogProps) {
-  return <TextDialogForm {...props} />;
-}
-
-function TextDialogForm({
+const _TextDialog = function TextDialog({
   title,
   initial,
   hint,
@@ -420,7 +416,7 @@ function TextDialogForm({
       </div>
     </form>
   );
-}
+};
 
 export interface ScreenFrameProps {
   /** The page's heading in the bar; leave it out for a bar of controls only. */

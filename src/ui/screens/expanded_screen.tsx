@@ -8,7 +8,7 @@ import { afterNextPaint } from '../../platform/after_paint';
 import { colorVar, QType } from '../../theme/tokens';
 import { useAppState, useAppStateRead, useAppStateValue } from '../app_scope';
 import { FaceAvatar, HouseAvatar, PersonAvatar } from '../avatar_art';
-import { CardMedia } from '../card_item';
+import { CardMedia } from '../card_pictures';
 import {
   article_outlined,
   bookmark,
