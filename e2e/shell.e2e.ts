@@ -163,11 +163,17 @@ test('a sideways swipe turns the feed page, and a sheet dragged down closes', as
   await skipOnboarding(page);
   const selectedTab = () =>
     page.getByTestId('tab-Home').locator('[role="tab"][aria-selected="true"]').textContent();
+  // The tab follows the page more than half in view, so it changes before the snap ends:
+  // wait for the pages to come to rest on one page too.
+  const settled = () =>
+    page.getByTestId('feed-pages').evaluate((el) => el.scrollLeft % el.clientWidth === 0 && el.scrollLeft);
   await expect.poll(selectedTab).toBe('For You');
   await touchDrag(page, { x: 350, y: 500 }, { x: -300, y: 0 });
   await expect.poll(selectedTab).toBe('Following');
+  await expect.poll(settled).not.toBe(false);
   await touchDrag(page, { x: 60, y: 500 }, { x: 300, y: 0 });
   await expect.poll(selectedTab).toBe('For You');
+  await expect.poll(settled).toBe(0);
 
   await page.locator('[data-testid^="overflow-"]').first().click();
   const sheet = page.locator('.q-sheet');

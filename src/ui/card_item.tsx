@@ -48,7 +48,6 @@ function ItemAvatar({ card }: { card: IdeaCard }) {
 function AuthorLine({ card }: { card: IdeaCard }) {
   const state = useAppStateRead();
   const handle = card.origin !== Origin.house && card.authorHandle ? `@${card.authorHandle}` : null;
-  const shrink = { minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   return (
     <div
       style={{
@@ -61,9 +60,14 @@ function AuthorLine({ card }: { card: IdeaCard }) {
         alignItems: 'center',
       }}
     >
-      <span style={{ ...QType.name(colorVar.text), ...shrink, flex: '0 1 auto' }}>{card.authorName}</span>
+      <span className="q-one-line" style={{ ...QType.name(colorVar.text), flex: '0 1 auto' }}>
+        {card.authorName}
+      </span>
       {handle && (
-        <span style={{ ...QType.meta(colorVar.muted), ...shrink, flex: '0 1 auto', marginLeft: 5 }}>
+        <span
+          className="q-one-line"
+          style={{ ...QType.meta(colorVar.muted), flex: '0 1 auto', marginLeft: 5 }}
+        >
           {handle}
         </span>
       )}

@@ -60,14 +60,7 @@ export function CardRow({ card, subtitle, onLongPress, ids }: CardRowProps) {
         >
           {card.title}
         </span>
-        <span
-          style={{
-            ...QType.small(colorVar.muted),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+        <span className="q-one-line" style={QType.small(colorVar.muted)}>
           {subtitle ?? card.authorName}
         </span>
       </span>

@@ -68,12 +68,10 @@ function _sheetFrame(contents: ReactNode) {
 function SheetTitle({ text, below }: { text: string; below: number }) {
   return (
     <h2
+      className="q-one-line"
       style={{
         ...QType.name(colorVar.text),
         margin: `0 20px ${below}px`,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
       }}
     >
       {text}
@@ -293,14 +291,7 @@ const _NotebookPicker = function NotebookPicker({ card, onDone }: NotebookPicker
               color={holds ? colorVar.accent : colorVar.muted}
             />
             <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: '1 1 auto' }}>
-              <span
-                style={{
-                  ...QType.name(colorVar.text),
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
-              >
+              <span className="q-one-line" style={QType.name(colorVar.text)}>
                 {nb.name}
               </span>
               <span style={QType.small(colorVar.muted)}>{cardCountText(nb.cardIds.length)}</span>
@@ -353,9 +344,7 @@ const _NotebookPicker = function NotebookPicker({ card, onDone }: NotebookPicker
         <PillButton
           label="Create"
           kind={PillKind.filled}
-          height={48}
-          wide={false}
-          fontSize={15}
+          size="xlarge"
           testId="new-notebook-create"
           onTap={create}
         />

@@ -67,8 +67,6 @@ export function likedByText(sorted: readonly Person[]): string {
   return `Liked by ${first} and ${others} other${others === 1 ? '' : 's'}`;
 }
 
-const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-
 export function ExpandedScreen({ cardId, ids }: { cardId: string; ids?: string[] }) {
   const reader = useAppStateRead();
   // Redrawn when the card itself changes; the rows that show likes, saves and reactions
@@ -112,9 +110,7 @@ export function ExpandedScreen({ cardId, ids }: { cardId: string; ids?: string[]
             label="Reader Mode"
             icon={article_outlined}
             kind={PillKind.outlined}
-            height={36}
-            wide={false}
-            fontSize={14}
+            size="small"
             testId="reader-mode"
             onTap={() => stack.push({ name: 'readerMode', cardId: card.id, ids })}
           />
@@ -219,8 +215,12 @@ function AuthorRow({ card, now }: { card: IdeaCard; now: Date }) {
         <PersonAvatar initials={initialsFor(card.authorName)} size={40} colorKey={card.authorKey} />
       )}
       <div style={{ minWidth: 0, flex: '1 1 auto', display: 'flex', flexDirection: 'column' }}>
-        <span style={{ ...QType.name(colorVar.text), ...oneLine }}>{card.authorName}</span>
-        <span style={{ ...QType.meta(colorVar.muted), ...oneLine }}>{meta}</span>
+        <span className="q-one-line" style={QType.name(colorVar.text)}>
+          {card.authorName}
+        </span>
+        <span className="q-one-line" style={QType.meta(colorVar.muted)}>
+          {meta}
+        </span>
       </div>
     </div>
   );
@@ -254,8 +254,10 @@ function SourceRow({ card }: { card: IdeaCard }) {
     >
       <Icon path={menu_book_outlined} size={22} color={colorVar.text} />
       <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ ...QType.name(colorVar.text), fontSize: 14, ...oneLine }}>{s.work}</span>
-        <span style={{ ...QType.small(colorVar.muted), ...oneLine }}>
+        <span className="q-one-line" style={{ ...QType.name(colorVar.text), fontSize: 14 }}>
+          {s.work}
+        </span>
+        <span className="q-one-line" style={QType.small(colorVar.muted)}>
           {s.shortAuthor} · {s.year} · {s.modeLabel}
         </span>
       </span>
@@ -294,7 +296,7 @@ function GoDeeperRow({ deeper }: { deeper: GoDeeper }) {
         >
           {deeper.title}
         </span>
-        <span style={{ ...QType.small(colorVar.muted), ...oneLine }}>
+        <span className="q-one-line" style={QType.small(colorVar.muted)}>
           {goDeeperKindLabel(deeper.kind)}
           {author !== '' ? ` · ${author}` : ''}
         </span>
@@ -433,7 +435,7 @@ function LikedBy({ card }: { card: IdeaCard }) {
           </span>
         ))}
       </span>
-      <span style={{ ...QType.small(colorVar.muted), ...oneLine, flex: '1 1 auto', minWidth: 0 }}>
+      <span className="q-one-line" style={{ ...QType.small(colorVar.muted), flex: '1 1 auto', minWidth: 0 }}>
         {likedByText(likers)}
       </span>
       <Icon path={chevron_right} size={24} color={colorVar.muted} />

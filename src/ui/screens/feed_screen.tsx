@@ -274,9 +274,7 @@ function FollowedPage({
             label="Find More People"
             icon={person_search_outlined}
             kind={PillKind.outlined}
-            height={44}
-            wide={false}
-            fontSize={15}
+            size="large"
             testId="following-find-more"
             onTap={findPeople}
           />
@@ -318,12 +316,9 @@ function LikerLine({
         />
         <Icon path={favorite} size={14} color={colorVar.muted} />
         <span
+          className="q-one-line"
           style={{
             ...QType.small(colorVar.muted, { weight: 600 }),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            minWidth: 0,
           }}
         >
           {likerLine(names)}

@@ -170,11 +170,9 @@ function ReaderPage({ card, onHidden }: { card: IdeaCard; onHidden: () => void }
         }}
       >
         <div
+          className="q-one-line"
           style={{
             ...QType.label(colorVar.muted),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
           }}
         >
           {shortTopic(card.primaryTopic).toUpperCase()} · {card.readingLabel.toUpperCase()}
@@ -211,15 +209,7 @@ function ReaderPage({ card, onHidden }: { card: IdeaCard; onHidden: () => void }
           }}
         >
           <Icon path={menu_book_outlined} size={18} color={colorVar.text} />
-          <span
-            style={{
-              ...QType.small(colorVar.text, { weight: 600 }),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              minWidth: 0,
-            }}
-          >
+          <span className="q-one-line" style={QType.small(colorVar.text, { weight: 600 })}>
             {s.shortAuthor} · {s.year} · {s.modeLabel}
           </span>
         </button>

@@ -137,9 +137,8 @@ export function SourceScreen({ cardId }: { cardId: string }) {
               label="Open Source"
               icon={open_in_new}
               kind={PillKind.filled}
-              height={52}
+              size="xxlarge"
               wide
-              fontSize={15}
               testId="open-source"
               onTap={() => openLink(source.url, stillShown)}
             />

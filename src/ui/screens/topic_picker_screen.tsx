@@ -119,9 +119,8 @@ export function TopicPickerScreen({ onboarding }: { onboarding: boolean }) {
           label={doneLabel(_chosen.size, onboarding)}
           testId="topics-done"
           kind={PillKind.filled}
-          height={52}
+          size="xxlarge"
           wide
-          fontSize={15}
           onTap={() => _finish(state, _chosen, onboarding, () => stack.pop())}
         />
       </div>
@@ -182,13 +181,10 @@ const _TopicToggle = function TopicToggle({ topic, count, selected, onTap }: Top
           </span>
         )}
         <span
+          className="q-one-line"
           style={{
             ...QType.chip(ink),
             fontSize: 14,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            minWidth: 0,
             transition: fade,
           }}
         >

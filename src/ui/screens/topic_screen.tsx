@@ -22,9 +22,7 @@ export function TopicScreen({ topic }: { topic: string }) {
         <PillButton
           label={following ? 'Following' : 'Follow'}
           kind={following ? PillKind.outlined : PillKind.filled}
-          height={36}
-          wide={false}
-          fontSize={14}
+          size="small"
           testId="follow-topic"
           onTap={() => state.setTopics(toggledTopics(state.topics, topic))}
         />
@@ -38,7 +36,7 @@ export function TopicScreen({ topic }: { topic: string }) {
           testId="topic-empty"
         />
       ) : (
-        <div className="q-scroll" style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <div className="q-scroll" data-bottom-inset>
           {cards.map((card) => (
             <div key={card.id}>
               <CardItem card={card} ids={ids} />
