@@ -21,9 +21,27 @@
 //   <Pager controller={c} pageCount={n} renderPage={(i) => ...} axis="horizontal" onPageChange={...} />
 //   c.index, c.animateTo(i), c.jumpTo(i) (no animation), usePagerIndex(c)
 //
+// Tabs: <TabBar labels={...} controller={pagerController} label="Feeds" testIdPrefix="feed-tab-" />
+//   a scrolling row of text tabs over a Pager; onTabListKeyDown gives any tablist its arrow keys.
+//
+// Batched lists: const { ref, count } = useBatches(key, marks, total)  // draw the first `count`
+//   entries in the scroller `ref`; the scroll position is kept under `key`. useSameItems(ids)
+//   keeps one array while the items are unchanged. Give entries the class "q-list-entry".
+//
+// Long press: const press = useLongPress(onLongPress); <div {...press.handlers}
+//   onClick={() => { if (press.consumed()) return; ... }} />
+//
 // Pull to refresh: <PullToRefresh onRefresh={() => appState.sync()} scrollRef={ref} testId="...">list</PullToRefresh>
 //   It is the scrolling element itself; the spinner stays until the promise settles.
+export {
+  type BatchOptions,
+  type ScrollMark,
+  type ScrollMarks,
+  useBatches,
+  useSameItems,
+} from './batched_list';
 export { showDialog } from './dialog';
+export { type LongPress, longPressMs, touchSlopPx, useLongPress } from './gestures';
 export { Icon } from './icon';
 export { animate, reducedMotion } from './motion';
 export {
@@ -42,6 +60,7 @@ export { Pager, type PagerAxis, PagerController, usePagerIndex } from './pager';
 export { PullToRefresh } from './pull_to_refresh';
 export { useRipple } from './ripple';
 export { showSheet } from './sheet';
+export { onTabListKeyDown, TabBar, type TabBarProps } from './tab_bar';
 export {
   avoidToast,
   currentToast,
