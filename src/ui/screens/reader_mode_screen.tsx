@@ -62,8 +62,8 @@ export function ReaderModeScreen({ cardId, ids }: { cardId: string; ids?: string
   const [start] = useState(() => buildRun(cardId, ids, () => reader.forYou().map((c) => c.id)));
   const [run, setRun] = useState<ReaderRun>(start);
   const pages = useMemo(() => new PagerController(start.index), [start]);
+  // The run as handlers last set it, ahead of the redraw that shows it.
   const runRef = useRef(run);
-  runRef.current = run;
   // The page last counted; the opening page was counted by the expanded card.
   const counted = useRef(start.index);
 

@@ -1,7 +1,15 @@
 // Swiped pages: a row (or column) of full-size pages that snap one at a time, with a
 // controller that tabs and back handling share. The current page is the one more than
 // half in view; jumps can skip the animation.
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { reducedMotion } from './motion';
 
 export type PagerAxis = 'horizontal' | 'vertical';
@@ -118,8 +126,7 @@ export function Pager({
   const ref = useRef<HTMLDivElement>(null);
   const index = usePagerIndex(controller);
   const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([index]));
-  const onChange = useRef(onPageChange);
-  onChange.current = onPageChange;
+  const pageChanged = useEffectEvent((i: number) => onPageChange?.(i));
 
   useEffect(() => {
     controller._attach(ref.current, axis);
@@ -127,7 +134,7 @@ export function Pager({
   }, [controller, axis]);
 
   useEffect(() => {
-    onChange.current?.(index);
+    pageChanged(index);
     setDrawn((prev) => {
       const want = [index - 1, index, index + 1].filter((i) => i >= 0 && i < pageCount);
       if (want.every((i) => prev.has(i))) return prev;
