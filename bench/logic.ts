@@ -11,8 +11,10 @@ import {
   findCard,
   ReaderSnapshot,
   searchCards,
+  topicCounts,
   visibleCards,
 } from '../src/model/feed_logic';
+import { mulberry32 } from '../src/model/hash';
 import { CardCounts, CardSource, IdeaCard } from '../src/model/idea_card';
 import { standardTopics } from '../src/model/topics';
 
@@ -21,18 +23,6 @@ export interface BenchRow {
   readonly runs: number;
   readonly medianMs: number;
   readonly maxMs: number;
-}
-
-/** Small deterministic generator, so every run times the same data. */
-export function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const words = [
@@ -130,13 +120,18 @@ export function runLogicBench(): BenchRow[] {
   const snapshot = () => ReaderSnapshot.fromReadLog('Ada', readLog, topicsOf);
   const visible = visibleCards(cards, blocked, notInterested);
   const now = new Date('2026-12-17T20:00:00Z');
+  const longQuery = 'focus habit '.repeat(167).slice(0, 2000);
 
   return [
     time('For You', 200, () => buildForYou(cards, blocked, 20804, notInterested, chosen)),
     time('topic feed (Habits)', 200, () => buildTopicFeed(cards, 'Habits', blocked, notInterested)),
     time('feed tabs', 200, () => feedTabs(cards, chosen)),
     time('search keystroke "focus ha"', 100, () => searchCards(visible, 'focus ha')),
+    time('search keystroke, 2,000 characters', 100, () => searchCards(visible, longQuery)),
+    time('search keystroke, emoji and right-to-left', 100, () => searchCards(visible, 'مرحبا 📚 focus')),
     time('people search keystroke', 500, () => community.searchPeople('hab')),
+    time('people search, 2,000 characters', 500, () => community.searchPeople(longQuery)),
+    time('search tab topic counts', 200, () => topicCounts(visible)),
     time('snapshot of 400 days', 200, () => snapshot().allTimePoints),
     time('weekly board', 200, () => community.weeklyBoard(snapshot(), today, null, catalogTopics)),
     time('weekly board (topic)', 200, () =>

@@ -29,8 +29,10 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, type CDPSession, chromium, devices, type Page } from '@playwright/test';
 import { build, preview } from 'vite';
 import { laDayOf } from '../src/community/community';
+import { catalogCacheKey, stateKey, storeDatabase, storeObjectStore } from '../src/data/store_keys';
+import { mulberry32 } from '../src/model/hash';
 import type { IdeaCard } from '../src/model/idea_card';
-import { generateCards, generateReadLog, mulberry32 } from './logic';
+import { generateCards, generateReadLog } from './logic';
 
 export interface UiRow {
   readonly name: string;
@@ -55,8 +57,6 @@ const traceDir = process.env.BENCH_TRACE_DIR ? resolve(process.env.BENCH_TRACE_D
  */
 const profiling = process.env.BENCH_PROFILE === '1';
 
-const catalogKey = 'quorvale.catalog.v1';
-const stateKey = 'quorvale.state.v1';
 /** A static file of the app: loading it gives the origin's storage without starting the app. */
 const quietPage = '/assets/fonts/Inter-OFL.txt';
 
@@ -273,16 +273,16 @@ const traceCategories = ['-*', 'toplevel', 'devtools.timeline', 'blink.user_timi
 async function seedStore(page: Page, seed: Seed): Promise<void> {
   await page.goto(quietPage);
   await page.evaluate(
-    ([entries]) =>
+    ([entries, db, kv]) =>
       new Promise<void>((ok, fail) => {
-        const open = indexedDB.open('quorvale');
+        const open = indexedDB.open(db);
         open.onupgradeneeded = () => {
-          if (!open.result.objectStoreNames.contains('kv')) open.result.createObjectStore('kv');
+          if (!open.result.objectStoreNames.contains(kv)) open.result.createObjectStore(kv);
         };
         open.onerror = () => fail(open.error);
         open.onsuccess = () => {
-          const tx = open.result.transaction('kv', 'readwrite');
-          for (const [key, text] of entries) tx.objectStore('kv').put(text, key);
+          const tx = open.result.transaction(kv, 'readwrite');
+          for (const [key, text] of entries) tx.objectStore(kv).put(text, key);
           tx.oncomplete = () => {
             open.result.close();
             ok();
@@ -292,9 +292,11 @@ async function seedStore(page: Page, seed: Seed): Promise<void> {
       }),
     [
       [
-        [catalogKey, seed.catalog],
+        [catalogCacheKey, seed.catalog],
         [stateKey, seed.state],
       ],
+      storeDatabase,
+      storeObjectStore,
     ] as const,
   );
 }
@@ -302,12 +304,12 @@ async function seedStore(page: Page, seed: Seed): Promise<void> {
 /** Fails unless the app took the whole seeded state (it writes it back once loaded). */
 async function checkLoaded(page: Page): Promise<void> {
   const doc = await page.evaluate(
-    (key) =>
+    ([key, db, kv]) =>
       new Promise<{ days: number; outbox: number }>((ok, fail) => {
-        const open = indexedDB.open('quorvale');
+        const open = indexedDB.open(db);
         open.onerror = () => fail(open.error);
         open.onsuccess = () => {
-          const get = open.result.transaction('kv').objectStore('kv').get(key);
+          const get = open.result.transaction(kv).objectStore(kv).get(key);
           get.onsuccess = () => {
             open.result.close();
             const state = JSON.parse(String(get.result));
@@ -316,7 +318,7 @@ async function checkLoaded(page: Page): Promise<void> {
           get.onerror = () => fail(get.error);
         };
       }),
-    stateKey,
+    [stateKey, storeDatabase, storeObjectStore] as const,
   );
   if (doc.days !== 400 || doc.outbox !== 500)
     throw new Error(`seeded state not taken: ${JSON.stringify(doc)}`);

@@ -4,7 +4,8 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type Browser, chromium, expect, type Page, test } from '@playwright/test';
+import { type Browser, chromium, type Page } from '@playwright/test';
+import { appOn, expect, test } from './support/fixtures';
 
 const executable = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
@@ -64,20 +65,21 @@ test('a like and a save survive the browser being killed one second later', asyn
   const profile = mkdtempSync(join(tmpdir(), 'quorvale-profile-'));
   try {
     const first = await startChromium(profile, baseURL!);
-    await first.page.getByTestId('topics-done').click();
-    const likeButton = first.page.locator('[data-testid^="like-"]').first();
-    const id = (await likeButton.getAttribute('data-testid'))!.slice('like-'.length);
-    await likeButton.click();
-    await first.page.getByTestId(`save-${id}`).click();
-    await expect(first.page.getByTestId(`like-${id}`)).toHaveAttribute('aria-label', 'Unlike');
+    const before = appOn(first.page);
+    await before.shell.skipOnboarding();
+    const id = await before.cards.firstId();
+    await before.cards.card(id).like();
+    await before.cards.card(id).save();
+    await expect(before.cards.card(id).likeButton).toHaveAttribute('aria-label', 'Unlike');
     await first.page.waitForTimeout(1000);
     await killHard(first.child);
 
     const second = await startChromium(profile, baseURL!);
     try {
       // Onboarding was skipped before the kill, so the shell comes straight up.
-      await expect(second.page.getByTestId(`like-${id}`)).toHaveAttribute('aria-label', 'Unlike');
-      await expect(second.page.getByTestId(`save-${id}`)).toHaveAttribute('aria-label', 'Remove from saves');
+      const after = appOn(second.page).cards.card(id);
+      await expect(after.likeButton).toHaveAttribute('aria-label', 'Unlike');
+      await expect(after.saveButton).toHaveAttribute('aria-label', 'Remove from saves');
     } finally {
       await killHard(second.child);
     }

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expandedCard, topPage } from './support/card_pages';
 import {
   card,
@@ -12,6 +12,7 @@ import {
   storedState,
   toast,
 } from './support/cards';
+import { expect, test } from './support/fixtures';
 import { pressBack } from './support/shell';
 
 const scrollTopOf = (page: Page, key: string) => feedPage(page, key).evaluate((el) => el.scrollTop);

@@ -1,21 +1,134 @@
-// Once loaded, the app keeps working without a network: the shell, the feed and a card page.
-import { expect, test } from '@playwright/test';
-import { skipOnboarding } from './support/shell';
+// Once loaded, the app keeps working without a network or with a failing one: the shell, the
+// feed, a card page, and every card picture.
+import type { BrowserContext, Page } from '@playwright/test';
+import { catalogCards } from './support/card_pages';
+import { expect, test } from './support/fixtures';
 
-test('after one visit the app opens, shows cards and opens a card offline', async ({ page, context }) => {
-  await page.goto('/');
-  await skipOnboarding(page);
+/** Waits until the service worker runs and controls the page. */
+async function workerInControl(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    return registration.active?.state;
+    await navigator.serviceWorker.ready;
   });
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+/** Answers the worker's requests matching `match` with `answer`; counts them. */
+async function serverAnswers(
+  context: BrowserContext,
+  match: (url: URL) => boolean,
+  answer: (route: Parameters<Parameters<BrowserContext['route']>[1]>[0]) => Promise<void>,
+): Promise<{ count: () => number }> {
+  let count = 0;
+  await context.route(match, async (route) => {
+    count++;
+    await answer(route);
+  });
+  return { count: () => count };
+}
+
+test('after one visit the app opens, shows cards and opens a card offline', async ({
+  page,
+  context,
+  shell,
+  cards,
+}) => {
+  await shell.startFresh();
+  await workerInControl(page);
 
   await context.setOffline(true);
   await page.reload();
-  const firstCard = page.locator('[data-testid^="card-"]').first();
+  const firstCard = cards.feed().locator('[data-testid^="card-"]').first();
   await expect(firstCard).toBeVisible();
   // The expanded screen loads on demand; it must have been kept too.
-  await firstCard.click();
-  await expect(page.getByTestId('reader-mode')).toBeVisible();
+  await cards.open(await cards.firstId());
+});
+
+test('a server error for the catalog gets the kept catalog, not a failed start', async ({
+  page,
+  context,
+  shell,
+  cards,
+}) => {
+  await shell.startFresh();
+  await workerInControl(page);
+
+  const catalog = await serverAnswers(
+    context,
+    (url) => url.pathname.endsWith('/assets/catalog/catalog.json'),
+    (route) => route.fulfill({ status: 500, body: 'Internal Server Error' }),
+  );
+  await page.reload();
+  await expect(shell.root).toBeVisible();
+  await expect(cards.feed().locator('[data-testid^="card-"]').first()).toBeVisible();
+  await expect(page.getByTestId('startup-failure')).toHaveCount(0);
+  expect(catalog.count()).toBeGreaterThan(0);
+});
+
+test('a page that hangs on a bad connection opens from the kept copy after a short wait', async ({
+  page,
+  context,
+  shell,
+}) => {
+  await shell.startFresh();
+  await workerInControl(page);
+
+  let release = () => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  const navigation = await serverAnswers(
+    context,
+    (url) => url.pathname === '/',
+    async (route) => {
+      await held;
+      await route.continue().catch(() => {});
+    },
+  );
+  try {
+    await page.reload({ waitUntil: 'commit', timeout: 15_000 });
+    // The network stays silent far longer than this; only the kept page can show in time.
+    await expect(shell.root).toBeVisible({ timeout: 10_000 });
+    expect(navigation.count()).toBeGreaterThan(0);
+  } finally {
+    release();
+  }
+});
+
+test('after the first start every card picture is kept, so none is missing offline', async ({
+  page,
+  context,
+  shell,
+}) => {
+  await shell.startFresh();
+  await workerInControl(page);
+  const pictures = [
+    ...new Set(
+      (await catalogCards(page)).map((c) => c.image?.asset).filter((a): a is string => typeof a === 'string'),
+    ),
+  ];
+  expect(pictures.length).toBeGreaterThan(20);
+
+  // Kept while the page is idle, without the reader opening any of them.
+  const keptCount = () =>
+    page.evaluate(async (urls) => {
+      let kept = 0;
+      for (const url of urls) if (await caches.match(url)) kept++;
+      return kept;
+    }, pictures);
+  await expect.poll(keptCount, { timeout: 20_000 }).toBe(pictures.length);
+
+  await context.setOffline(true);
+  const shown = await page.evaluate(async (urls) => {
+    let ok = 0;
+    for (const url of urls) {
+      try {
+        const response = await fetch(url);
+        if (response.ok && (await response.blob()).size > 0) ok++;
+      } catch {
+        // Counted as missing.
+      }
+    }
+    return ok;
+  }, pictures);
+  expect(shown).toBe(pictures.length);
 });

@@ -1,4 +1,3 @@
-import { expect, test } from '@playwright/test';
 import {
   catalogCards,
   expandedCard,
@@ -9,6 +8,7 @@ import {
   swipeToastAway,
 } from './support/card_pages';
 import { cardIds, feedPage, openApp, storedState, toast } from './support/cards';
+import { expect, test } from './support/fixtures';
 
 test('pages through the list the card was opened from, counting each page turned to', async ({ page }) => {
   await openApp(page);

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { card, cardIds, feedPage, firstCardId, openApp, sheet, storedState, toast } from './support/cards';
+import { expect, test } from './support/fixtures';
 
 test('a report is sent with its reason, and the next opening says "Reported"', async ({ page }) => {
   await openApp(page);

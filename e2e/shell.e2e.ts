@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { leaveHintText, pressBack, shell, skipOnboarding, startFromBlank, touchDrag } from './support/shell';
 
 const start = new Date('2026-12-01T18:00:00.000Z');
@@ -108,23 +108,26 @@ test.describe('back at the top level', () => {
     await expect(page.getByTestId('home-shell')).toBeVisible();
   });
 
-  test('back closes a pushed page before it reaches the shell', async ({ page }) => {
+  test('back closes a pushed page before it reaches the shell', async ({ page, settings }) => {
     const s = shell(page);
-    await s.go('Profile');
-    await page.getByTestId('profile-licenses').click();
+    await settings.open();
+    await page.getByTestId('settings-licenses').click();
     await expect(page.getByTestId('licenses-list')).toBeVisible();
     await pressBack(page);
     await expect(page.getByTestId('licenses-list')).toHaveCount(0);
+    await expect(settings.root).toBeVisible();
+    await pressBack(page);
+    await expect(settings.root).toHaveCount(0);
     expect(await s.selected()).toEqual(['Profile']);
     await expect(s.leaveHint()).toHaveCount(0);
   });
 });
 
-test('the licence page lists the two fonts first, then the bundled packages', async ({ page }) => {
+test('the licence page lists the two fonts first, then the bundled packages', async ({ page, settings }) => {
   await page.goto('/');
   await skipOnboarding(page);
-  await shell(page).go('Profile');
-  await page.getByTestId('profile-licenses').click();
+  await settings.open();
+  await page.getByTestId('settings-licenses').click();
   const rows = page.getByTestId('licenses-list').locator('[data-testid^="license-"]');
   await expect(rows.first()).toBeVisible();
   const names = await rows.evaluateAll((els) =>
@@ -184,60 +187,6 @@ test('a sideways swipe turns the feed page, and a sheet dragged down closes', as
   // Closing the sheet also took its history entry: back now reaches the shell.
   await pressBack(page);
   await expect(shell(page).leaveHint()).toBeVisible();
-});
-
-test('a saved dark theme is in force from the first frame, without a fade', async ({ page }) => {
-  await page.emulateMedia({ colorScheme: 'light' });
-  await page.goto('/');
-  await skipOnboarding(page);
-  // Change the stored setting the way a later run finds it.
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('quorvale');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const store = db.transaction('kv', 'readwrite').objectStore('kv');
-          const get = store.get('quorvale.state.v1');
-          get.onsuccess = () => {
-            const state = JSON.parse(get.result as string);
-            state.themeMode = 'dark';
-            const put = store.put(JSON.stringify(state), 'quorvale.state.v1');
-            put.onsuccess = () => {
-              db.close();
-              resolve();
-            };
-            put.onerror = () => reject(put.error);
-          };
-        };
-      }),
-  );
-  // The root element may not exist yet when this runs, so the whole document is watched.
-  await page.addInitScript(() => {
-    const seen: { theme?: string; animated?: boolean } = {};
-    (window as unknown as { firstTheme: typeof seen }).firstTheme = seen;
-    new MutationObserver(() => {
-      const root = document.documentElement;
-      if (seen.theme === undefined && root.dataset.theme) {
-        seen.theme = root.dataset.theme;
-        seen.animated = 'themeAnimate' in root.dataset;
-      }
-    }).observe(document, { attributes: true, subtree: true, attributeFilter: ['data-theme'] });
-  });
-  await page.reload();
-  await expect(page.getByTestId('home-shell')).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { firstTheme: unknown }).firstTheme)).toEqual({
-    theme: 'dark',
-    animated: false,
-  });
-});
-
-test('a missing card catalog stops startup on a failure page', async ({ page }) => {
-  await page.route('**/assets/catalog/catalog.json', (route) => route.fulfill({ status: 404, body: '' }));
-  await page.goto('/');
-  await expect(page.getByTestId('startup-failure')).toContainText('Quorvale could not start');
-  await expect(page.getByTestId('topics-done')).toHaveCount(0);
 });
 
 test('the bottom tabs and the feed tabs announce themselves as tabs', async ({ page }) => {

@@ -1,13 +1,6 @@
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
-import {
-  catalogCards,
-  expandedCard,
-  onlyCards,
-  openCard,
-  readerMode,
-  seedCatalogCache,
-} from './support/card_pages';
-import { cardIds, feedPage, openApp, toast } from './support/cards';
+import type { BrowserContext, Page } from '@playwright/test';
+import { catalogCards, onlyCards } from './support/card_pages';
+import { expect, test } from './support/fixtures';
 
 /** Answers every address outside the app with a blank page, so opened links land somewhere. */
 async function stubTheWeb(context: BrowserContext): Promise<void> {
@@ -28,7 +21,11 @@ async function pagesOpenedBy(page: Page, act: () => Promise<void>): Promise<stri
   return opened.map((p) => p.url());
 }
 
-test('the source page credits the work and opens other cards of the same author', async ({ page }) => {
+test('the source page credits the work and opens other cards of the same author', async ({
+  page,
+  shell,
+  cards,
+}) => {
   await stubTheWeb(page.context());
   const live = await catalogCards(page);
   const byAuthor = (author: string) =>
@@ -39,12 +36,12 @@ test('the source page credits the work and opens other cards of the same author'
     return theirs.length >= 3 && theirs.every((t) => t.source.url);
   })!;
   const family = byAuthor(chosen.source.author).map((c) => c.id);
-  await openApp(page, { notInterested: await onlyCards(page, family) });
+  await shell.open({ notInterested: await onlyCards(page, family) });
 
-  const [opened] = await cardIds(feedPage(page));
+  const [opened] = await cards.ids();
   const others = family.filter((id) => id !== opened);
-  await openCard(page, opened);
-  await expandedCard(page).sourceRow();
+  await cards.open(opened);
+  await cards.expanded().sourceRow();
 
   await expect(page.getByRole('heading', { name: 'Source', exact: true })).toBeVisible();
   for (const label of ['WORK', 'AUTHOR', 'YEAR', 'HOW THIS CARD USES IT', 'RIGHTS']) {
@@ -66,13 +63,13 @@ test('the source page credits the work and opens other cards of the same author'
   // A card from "MORE FROM" opens, and its reader mode pages through that list.
   const next = ((await rows.first().getAttribute('data-testid')) ?? '').slice('row-'.length);
   await rows.first().click();
-  await expect(expandedCard(page).top.getByTestId('reader-mode')).toBeVisible();
-  await expandedCard(page).readerMode();
-  await expect(readerMode(page).page(next)).toBeVisible();
-  await expect(readerMode(page).position).toHaveText(`1 of ${others.length}`);
+  await expect(cards.expanded().top.getByTestId('reader-mode')).toBeVisible();
+  await cards.expanded().readerMode();
+  await expect(cards.readerMode().page(next)).toBeVisible();
+  await expect(cards.readerMode().position).toHaveText(`1 of ${others.length}`);
 });
 
-test('links from card data open only as web addresses', async ({ page }) => {
+test('links from card data open only as web addresses', async ({ page, shell, cards, store }) => {
   await stubTheWeb(page.context());
   const [shipped] = await catalogCards(page);
   const response = await page.request.get('/assets/catalog/catalog.json');
@@ -100,17 +97,17 @@ test('links from card data open only as web addresses', async ({ page }) => {
       affiliateTag: 'qv-20',
     },
   };
-  await seedCatalogCache(page, [card]);
-  await openApp(page, { notInterested: await onlyCards(page, []) });
-  await expect.poll(() => cardIds(feedPage(page))).toEqual(['x-links']);
-  await openCard(page, 'x-links');
+  await store.seedCatalogCache([card]);
+  await shell.open({ notInterested: await onlyCards(page, []) });
+  await expect.poll(() => cards.ids()).toEqual(['x-links']);
+  await cards.open('x-links');
 
   const deeper = page.getByTestId('go-deeper');
   await expect(deeper).toContainText('GO DEEPER');
   await expect(deeper).toContainText('Book');
   expect(await pagesOpenedBy(page, () => deeper.click())).toEqual(['https://example.org/further?tag=qv-20']);
 
-  await expandedCard(page).sourceRow();
+  await cards.expanded().sourceRow();
   await expect(page.getByTestId('photo-credit')).toHaveText('Photo: Jane Doe, CC BY 4.0.');
   const photo = page.getByTestId('open-photo-source');
   await expect(photo).toHaveText('Photo Source · photos.example.org');
@@ -119,7 +116,7 @@ test('links from card data open only as web addresses', async ({ page }) => {
   let opened = 0;
   page.context().on('page', () => opened++);
   await page.getByTestId('open-source').click();
-  await expect(toast(page)).toHaveText(`Could not open ${unsafe}`);
+  await expect(cards.toast).toHaveText(`Could not open ${unsafe}`);
   expect(opened).toBe(0);
   expect(await page.title()).not.toBe('taken');
 });

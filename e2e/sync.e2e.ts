@@ -1,6 +1,5 @@
-import { type Browser, devices, expect, type Page, test } from '@playwright/test';
-import { card, feedPage, firstCardId, pullDown, storedState } from './support/cards';
-import { pressBack, skipOnboarding } from './support/shell';
+import { type Browser, devices, type Page } from '@playwright/test';
+import { appOn, expect, test } from './support/fixtures';
 import {
   expandedLike,
   outboxEvents,
@@ -29,24 +28,23 @@ test.describe('with a sync service', () => {
   async function profile(browser: Browser): Promise<Page> {
     const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: rig.appUrl });
     const page = await context.newPage();
-    await page.goto('/');
-    await skipOnboarding(page);
+    await appOn(page).shell.startFresh();
     return page;
   }
 
   async function likesInExpanded(page: Page, id: string): Promise<number> {
-    await card(page, id).open();
+    await appOn(page).cards.card(id).open();
     const like = expandedLike(page);
     await expect(like).toBeVisible();
     return Number(await like.textContent());
   }
 
   async function closeExpanded(page: Page): Promise<void> {
-    await pressBack(page);
+    await appOn(page).shell.back();
     await expect(page.getByTestId('expanded-scroll')).toHaveCount(0);
   }
 
-  const likesAtService = (id: string) => rig.service.store.counts()[id]?.likes ?? 0;
+  const likesAtService = async (id: string) => (await rig.service.store.counts())[id]?.likes ?? 0;
 
   test('two profiles see each other’s likes after a sync, each counted once', async ({ browser }) => {
     test.setTimeout(60_000);
@@ -54,20 +52,21 @@ test.describe('with a sync service', () => {
     const b = await profile(browser);
     const sentByA = watchSyncRequests(a);
     try {
-      const id = await firstCardId(feedPage(a));
+      const [appA, appB] = [appOn(a), appOn(b)];
+      const id = await appA.cards.firstId();
       const before = await likesInExpanded(b, id);
       await closeExpanded(b);
 
       // A likes on the feed; the debounced cycle takes it to the service and out of the outbox.
-      await card(a, id).like();
-      await expect(card(a, id).likeButton).toHaveAttribute('aria-label', 'Unlike');
+      await appA.cards.card(id).like();
+      await expect(appA.cards.card(id).likeButton).toHaveAttribute('aria-label', 'Unlike');
       await expect.poll(() => likesAtService(id), { timeout: 10_000 }).toBe(1);
       await expect.poll(async () => (await outboxEvents(a, 'like', id)).length).toBe(0);
       expect(sentByA).toContain('POST /v1/sync');
       expect(sentByA.some((r) => r.startsWith('GET /v1/catalog'))).toBe(true);
 
       await pullUntilSynced(b, (counts) => counts[id]?.likes === 1);
-      await card(b, id).open();
+      await appB.cards.card(id).open();
       await expect(expandedLike(b)).toHaveText(String(before + 1));
       await expect(expandedLike(b)).toHaveAttribute('aria-label', 'Like');
 
@@ -77,10 +76,12 @@ test.describe('with a sync service', () => {
       await expect.poll(() => likesAtService(id), { timeout: 10_000 }).toBe(2);
 
       await pullUntilSynced(a, (counts) => counts[id]?.likes === 2);
-      await card(a, id).open();
+      await appA.cards.card(id).open();
       await expect(expandedLike(a)).toHaveText(String(before + 2));
       await expect(expandedLike(a)).toHaveAttribute('aria-label', 'Unlike');
-      expect(rig.service.store.mine((await storedState(a)).deviceId as string).liked).toEqual([id]);
+      expect((await rig.service.store.mine((await appA.store.value('deviceId')) as string)).liked).toEqual([
+        id,
+      ]);
     } finally {
       await a.context().close();
       await b.context().close();
@@ -89,34 +90,38 @@ test.describe('with a sync service', () => {
 });
 
 test.describe('the shipped build', () => {
-  test('sends nothing and keeps the like in the stored outbox', async ({ page, baseURL }) => {
+  test('sends nothing and keeps the like in the stored outbox', async ({
+    page,
+    baseURL,
+    shell,
+    cards,
+    settings,
+  }) => {
     const sent = watchSyncRequests(page);
     const elsewhere: string[] = [];
     page.on('request', (r) => {
       if (new URL(r.url()).origin !== new URL(baseURL!).origin) elsewhere.push(r.url());
     });
     await page.clock.install();
-    await page.goto('/');
-    await skipOnboarding(page);
-    const id = await firstCardId(feedPage(page));
+    await shell.startFresh();
+    const id = await cards.firstId();
 
-    await card(page, id).like();
-    await expect(card(page, id).likeButton).toHaveAttribute('aria-label', 'Unlike');
+    await cards.card(id).like();
+    await expect(cards.card(id).likeButton).toHaveAttribute('aria-label', 'Unlike');
     // Well past the 3 s a configured build waits before it syncs.
     await page.clock.runFor(10_000);
     await expect.poll(async () => (await outboxEvents(page, 'like', id)).length).toBe(1);
 
     // A restart syncs first thing, and so does pull to refresh.
     await page.reload();
-    await expect(card(page, id).likeButton).toHaveAttribute('aria-label', 'Unlike');
-    await pullDown(page, feedPage(page));
+    await expect(cards.card(id).likeButton).toHaveAttribute('aria-label', 'Unlike');
+    await cards.pullDown();
     await page.clock.runFor(10_000);
     expect(await outboxEvents(page, 'like', id)).toHaveLength(1);
 
     // Settings says so in the reader's words, and offers no manual sync.
-    await page.getByTestId('nav-Profile').click();
-    await page.getByTestId('profile-settings').click();
-    await expect(page.getByTestId('sync-label')).toContainText(
+    await settings.open();
+    await expect(settings.syncLabel).toContainText(
       'Sync is off in this build. Cards are stored on this phone.',
     );
     await expect(page.getByTestId('sync-now')).toHaveCount(0);

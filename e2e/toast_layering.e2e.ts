@@ -2,10 +2,8 @@
 // sit over a control the reader can act on. A sheet or dialog opens above it, a page with
 // pinned bottom buttons lifts it above them, and a toast vanishing under a finger never
 // hands that finger's tap to what it uncovers.
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openCard, readerMode } from './support/card_pages';
-import { card, cardIds, feedPage, openApp, sheet, storedState, toast } from './support/cards';
-import { shell } from './support/shell';
+import type { Locator, Page } from '@playwright/test';
+import { type CardsPage, expect, test } from './support/fixtures';
 
 /** True when a tap at the centre and near both ends of the control lands on the control itself. */
 async function expectReachable(control: Locator): Promise<void> {
@@ -37,22 +35,27 @@ async function tapAt(page: Page, control: Locator): Promise<void> {
 }
 
 /** Hides the first card of the feed, leaving its "Undo" toast on screen; returns its id. */
-async function hideFirstCard(page: Page): Promise<string> {
-  const [id] = await cardIds(feedPage(page));
-  await card(page, id).overflow();
-  await page.getByTestId('sheet-not-interested').click();
-  await expect(toast(page)).toHaveText('Hidden from your feed.Undo');
-  await expect(sheet.overflow(page)).toHaveCount(0);
+async function hideFirstCard(cards: CardsPage): Promise<string> {
+  const [id] = await cards.ids();
+  await cards.card(id).overflow();
+  await cards.page.getByTestId('sheet-not-interested').click();
+  await expect(cards.toast).toHaveText('Hidden from your feed.Undo');
+  await expect(cards.sheets.overflow).toHaveCount(0);
   return id;
 }
 
-test('sheets opened over an "Undo" toast draw above it, and their controls get the tap', async ({ page }) => {
-  await openApp(page);
-  const hidden = await hideFirstCard(page);
-  const other = (await cardIds(feedPage(page)))[0];
+test('sheets opened over an "Undo" toast draw above it, and their controls get the tap', async ({
+  page,
+  shell,
+  cards,
+  store,
+}) => {
+  await shell.open();
+  const hidden = await hideFirstCard(cards);
+  const other = (await cards.ids())[0];
 
   const openSheet = (entry?: string) => async () => {
-    await card(page, other).overflow();
+    await cards.card(other).overflow();
     if (entry) await page.getByTestId(entry).click();
   };
   const cases = [
@@ -67,30 +70,30 @@ test('sheets opened over an "Undo" toast draw above it, and their controls get t
     await page.keyboard.press('Escape');
     await expect(page.locator('.q-sheet')).toHaveCount(0);
     // The toast is still there for the screen beneath, Undo and all.
-    await expect(toast(page)).toHaveText('Hidden from your feed.Undo');
+    await expect(cards.toast).toHaveText('Hidden from your feed.Undo');
   }
 
   // A tap on "Create" makes the notebook; it does not run the hide's Undo under the sheet.
-  await sheet.notebooks(page).getByTestId('new-notebook-field').fill('Beach Reads');
+  await cards.sheets.notebooks.getByTestId('new-notebook-field').fill('Beach Reads');
   await tapAt(page, page.getByTestId('new-notebook-create'));
-  await expect(toast(page)).toHaveText('Saved to Beach Reads.');
-  const stored = await storedState(page);
+  await expect(cards.toast).toHaveText('Saved to Beach Reads.');
+  const stored = await store.state();
   expect((stored.notebooks as { name: string; cardIds: string[] }[]).map((n) => n.name)).toContain(
     'Beach Reads',
   );
   expect(stored.notInterested).toContain(hidden);
-  await expect(card(page, hidden).root).toHaveCount(0);
+  await expect(cards.card(hidden).root).toHaveCount(0);
 });
 
-test('reader mode lifts the toast of a dropped page above its buttons', async ({ page }) => {
-  await openApp(page);
-  const [first, second] = await cardIds(feedPage(page));
-  await openCard(page, first);
-  await page.getByTestId('reader-mode').click();
-  const reader = readerMode(page);
+test('reader mode lifts the toast of a dropped page above its buttons', async ({ page, shell, cards }) => {
+  await shell.open();
+  const [first, second] = await cards.ids();
+  await cards.open(first);
+  await cards.expanded().readerMode();
+  const reader = cards.readerMode();
   await expect(reader.page(first)).toBeVisible();
   await reader.drop(first, 'sheet-not-interested');
-  await expect(toast(page)).toHaveText('Hidden from your feed.Undo');
+  await expect(cards.toast).toHaveText('Hidden from your feed.Undo');
   await expect(reader.page(second)).toBeVisible();
   const onPage = reader.page(second);
   for (const control of [
@@ -105,27 +108,32 @@ test('reader mode lifts the toast of a dropped page above its buttons', async ({
     await expectReachable(control);
   }
   // The toast itself stays reachable, above the buttons.
-  await expectReachable(page.getByTestId('toast-action'));
+  await expectReachable(cards.toastAction);
 });
 
-test('the topic picker lifts a lingering "Undo" toast above its pinned "Done"', async ({ page }) => {
-  await openApp(page);
-  await hideFirstCard(page);
-  await shell(page).go('Profile');
-  await page.getByTestId('profile-settings').click();
+test('the topic picker lifts a lingering "Undo" toast above its pinned "Done"', async ({
+  page,
+  shell,
+  cards,
+  settings,
+  topics,
+}) => {
+  await shell.open();
+  await hideFirstCard(cards);
+  await settings.open();
   await page.getByTestId('settings-topics').click();
-  await expect(page.getByTestId('topic-picker')).toBeVisible();
-  await expect(toast(page)).toHaveText('Hidden from your feed.Undo');
-  await expectReachable(page.getByTestId('topics-done'));
-  await expectReachable(page.getByTestId('toast-action'));
+  await expect(topics.root).toBeVisible();
+  await expect(cards.toast).toHaveText('Hidden from your feed.Undo');
+  await expectReachable(topics.done);
+  await expectReachable(cards.toastAction);
 });
 
 test.describe('a plain toast timing out under a resting finger', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-  test('does not hand the tap to what lies beneath', async ({ page }) => {
+  test('does not hand the tap to what lies beneath', async ({ page, shell, cards }) => {
     await page.clock.install({ time: new Date('2026-03-02T10:00:00Z') });
-    await openApp(page);
+    await shell.open();
     await page.clock.pauseAt(new Date('2026-03-02T10:00:10Z'));
     await page.evaluate(() => {
       Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
@@ -140,10 +148,10 @@ test.describe('a plain toast timing out under a resting finger', () => {
         true,
       );
     });
-    const [id] = await cardIds(feedPage(page));
-    await card(page, id).share();
-    await expect(toast(page)).toHaveText('Card text copied.');
-    const box = await toast(page).boundingBox();
+    const [id] = await cards.ids();
+    await cards.card(id).share();
+    await expect(cards.toast).toHaveText('Card text copied.');
+    const box = await cards.toast.boundingBox();
     if (!box) throw new Error('no toast on screen');
     const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     // Something the reader could act on is under the toast.
@@ -163,12 +171,12 @@ test.describe('a plain toast timing out under a resting finger', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
     // Past any plain toast's time on screen.
     await page.clock.fastForward(5000);
-    await expect(toast(page)).toHaveCount(0);
+    await expect(cards.toast).toHaveCount(0);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as unknown as { clicks: string[] }).clicks)).toEqual([]);
-    await expect(sheet.overflow(page)).toHaveCount(0);
+    await expect(cards.sheets.overflow).toHaveCount(0);
     await expect(page.locator('.q-layer[data-kind="page"]')).toHaveCount(0);
   });
 });

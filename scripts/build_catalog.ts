@@ -4,6 +4,7 @@
 import { writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { fnv1a } from '../src/model/hash';
 import { readingSecondsFor, wordCount } from '../src/model/idea_card';
 import { standardTopics } from '../src/model/topics';
 import { type CardDraft, writers } from './catalog_cards/draft';
@@ -15,15 +16,6 @@ const catalogVersion = 1;
 const newestBefore = Date.parse('2026-12-19T00:00:00.000Z');
 const oldest = Date.parse('2026-06-20T00:00:00.000Z');
 const day = 24 * 3600 * 1000;
-
-function hash32(text: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193) >>> 0;
-  }
-  return h >>> 0;
-}
 
 function problemsOf(d: CardDraft): string[] {
   const out: string[] = [];
@@ -77,11 +69,11 @@ function main(): void {
   // older half so the feed's first topic tabs are the familiar ones.
   const standard = new Set(standardTopics);
   const offList = (d: CardDraft) => [d.topic, ...(d.extra ?? [])].some((t) => !standard.has(t));
-  const shuffled = [...drafts].sort((a, b) => hash32(a.id) - hash32(b.id));
+  const shuffled = [...drafts].sort((a, b) => fnv1a(a.id) - fnv1a(b.id));
   const ordered = [...shuffled.filter(offList), ...shuffled.filter((d) => !offList(d))];
   const slot = (newestBefore - day - oldest) / ordered.length;
   const cards = ordered.map((d, i) => {
-    const h = hash32(`${d.id}:time`);
+    const h = fnv1a(`${d.id}:time`);
     const dayStart = oldest + Math.floor((i * slot + ((h % 1000) / 1000) * slot * 0.8) / day) * day;
     const published = dayStart + (6 + (h % 14)) * 3600 * 1000 + ((h >>> 8) % 60) * 60 * 1000;
     const updated = d.revisedAfterDays
@@ -117,7 +109,7 @@ function main(): void {
       status: 'live',
     };
     // About three cards in four get a picture; the rest show the plain panel.
-    const pictured = !d.noImage && hash32(`${d.id}:picture`) % 100 >= 22;
+    const pictured = !d.noImage && fnv1a(`${d.id}:picture`) % 100 >= 22;
     if (pictured) {
       card.image = {
         asset: `assets/images/cards/${d.id}.webp`,

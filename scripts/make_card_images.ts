@@ -5,6 +5,7 @@ import { mkdirSync, readdirSync, readFileSync, statSync, unlinkSync, writeFileSy
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import { fnv1a, mulberry32 } from '../src/model/hash';
 
 export const artWidth = 1200;
 export const artHeight = 600;
@@ -188,27 +189,7 @@ const allMotifs: Motif[] = [
   'coins',
 ];
 
-function hash32(text: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193) >>> 0;
-  }
-  return h >>> 0;
-}
-
 type Rng = () => number;
-
-function rngFor(seed: number): Rng {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const between = (rng: Rng, lo: number, hi: number) => lo + (hi - lo) * rng();
 const intBetween = (rng: Rng, lo: number, hi: number) => Math.floor(between(rng, lo, hi + 1));
@@ -685,8 +666,8 @@ function chooseMotif(subject: ArtSubject, h: number): Motif {
 }
 
 export function cardArt(subject: ArtSubject): CardArt {
-  const h = hash32(`${subject.id}|${subject.primaryTopic}`);
-  const rng = rngFor(h);
+  const h = fnv1a(`${subject.id}|${subject.primaryTopic}`);
+  const rng = mulberry32(h);
   const motif = chooseMotif(subject, h >>> 8);
   let palette = palettes[(h >>> 16) % palettes.length];
   // The candle reads best on a dark ground.

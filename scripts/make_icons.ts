@@ -17,6 +17,8 @@ const wanted: Record<string, [string, string]> = {
   person_outline: ['filled', 'person_outline'],
   arrow_back_ios_new: ['filled', 'arrow_back_ios_new'],
   photo_camera_outlined: ['outlined', 'photo_camera'],
+  photo_library_outlined: ['outlined', 'photo_library'],
+  broken_image_outlined: ['outlined', 'broken_image'],
   check: ['filled', 'check'],
   tune: ['filled', 'tune'],
   layers: ['filled', 'layers'],
@@ -65,6 +67,12 @@ const wanted: Record<string, [string, string]> = {
   people_outline: ['filled', 'people_outline'],
   person_search_outlined: ['outlined', 'person_search'],
   outlined_flag: ['filled', 'outlined_flag'],
+  workspace_premium_outlined: ['outlined', 'workspace_premium'],
+  person_off_outlined: ['outlined', 'person_off'],
+  manage_accounts_outlined: ['outlined', 'manage_accounts'],
+  // The older Material name of the three dots in a row.
+  keyboard_control: ['filled', 'more_horiz'],
+  search_off: ['filled', 'search_off'],
 };
 
 const require = createRequire(import.meta.url);

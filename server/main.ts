@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import { readCatalogDocument } from './catalog_document';
 import { startSyncService } from './service';
 import { parseCommand, SettingsError, usage } from './settings';
-import { SyncStore } from './store';
+import { describeDb, openStore } from './store';
 
 async function main(argv: string[]): Promise<number> {
   if (argv.includes('--help') || argv.includes('-h')) {
@@ -28,23 +28,27 @@ async function main(argv: string[]): Promise<number> {
       console.error(`${command.file}: ${(e as Error).message}`);
       return 1;
     }
-    const store = new SyncStore(settings.dbPath);
+    const store = await openStore(settings.dbPath);
     try {
-      const outcome = store.publish(doc.cards, doc.version);
+      const outcome = await store.publish(doc.cards, doc.version);
       console.log(
         outcome.changed === 0
           ? `No card changed; the catalog stays at version ${outcome.version}.`
           : `Published version ${outcome.version} with ${outcome.changed} new or changed card(s).`,
       );
     } finally {
-      store.close();
+      await store.close();
     }
     return 0;
   }
 
   const service = await startSyncService({ ...settings, log: (line) => console.error(line) });
-  console.log(`Sync service listening on ${service.url} (database ${settings.dbPath})`);
+  console.log(`Sync service listening on ${service.url} (database ${describeDb(settings.dbPath)})`);
   console.log(`Allowed origins: ${settings.origins.join(', ') || 'none'}`);
+  console.log(
+    `Rate limit: ${settings.rateLimit === 0 ? 'none' : `${settings.rateLimit} requests per client address per minute`}`,
+  );
+  if (settings.trustProxy.length > 0) console.log(`Trusted proxies: ${settings.trustProxy.join(', ')}`);
   const stop = () => {
     service.close().then(() => process.exit(0));
   };

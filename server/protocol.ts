@@ -1,10 +1,13 @@
-// Checks of what clients send. Anything that fails is a RequestError and changes nothing.
+// Checks of what clients send. A request that fails is a RequestError and changes nothing.
 import type { StoredEvent } from './store';
 
 export class RequestError extends Error {
   constructor(
     message: string,
     readonly status = 400,
+    readonly headers: Record<string, string> = {},
+    /** The body was left unread, so the connection cannot carry another request. */
+    readonly closeConnection = false,
   ) {
     super(message);
     this.name = 'RequestError';
@@ -34,9 +37,20 @@ const instantPattern = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
 export interface Push {
   deviceId: string;
+  /** The well-formed events, to store. */
   events: StoredEvent[];
+  /**
+   * Every event id to acknowledge, once each in order of first appearance: the well-formed
+   * events and the malformed ones that carry a well-formed id. A malformed event is handled by
+   * having no effect; acknowledging it stops the device from sending it for ever.
+   */
+  accepted: string[];
 }
 
+/**
+ * Checks a push. Only a bad envelope refuses the whole request; inside a good one each event
+ * stands alone, so one damaged event cannot keep a device offline.
+ */
 export function parsePush(json: unknown): Push {
   const body = expectObject(json, 'body');
   const deviceId = body.deviceId;
@@ -47,35 +61,38 @@ export function parsePush(json: unknown): Push {
   if (body.events.length > maxEventsPerPush) {
     throw new RequestError(`at most ${maxEventsPerPush} events per push`);
   }
-  return { deviceId, events: body.events.map((e, i) => parseEvent(e, i)) };
+  const events: StoredEvent[] = [];
+  const accepted = new Set<string>();
+  for (const json of body.events) {
+    const id = eventId(json);
+    if (id === null) continue;
+    accepted.add(id);
+    const event = parseEvent(json, id);
+    if (event !== null) events.push(event);
+  }
+  return { deviceId, events, accepted: [...accepted] };
 }
 
-function parseEvent(json: unknown, index: number): StoredEvent {
-  const where = `events[${index}]`;
-  const e = expectObject(json, where);
-  const { id, type, cardId, at, value } = e;
-  if (typeof id !== 'string' || !eventIdPattern.test(id)) {
-    throw new RequestError(`${where}.id must be 24 lowercase hexadecimal characters`);
-  }
-  if (typeof type !== 'string' || !eventTypes.has(type)) {
-    throw new RequestError(`${where}.type is not a known event type`);
-  }
-  if (typeof cardId !== 'string' || cardId.length === 0 || cardId.length > maxCardIdLength) {
-    throw new RequestError(`${where}.cardId must be a text of 1 to ${maxCardIdLength} characters`);
-  }
+function eventId(json: unknown): string | null {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
+  const id = (json as Record<string, unknown>).id;
+  return typeof id === 'string' && eventIdPattern.test(id) ? id : null;
+}
+
+/** The event, or null when any field is malformed. */
+function parseEvent(json: unknown, id: string): StoredEvent | null {
+  const { type, cardId, at, value } = json as Record<string, unknown>;
+  if (typeof type !== 'string' || !eventTypes.has(type)) return null;
+  if (typeof cardId !== 'string' || cardId.length === 0 || cardId.length > maxCardIdLength) return null;
   const atMs = typeof at === 'string' && instantPattern.test(at) ? Date.parse(at) : Number.NaN;
   // The round trip rejects dates such as February 30 that the parser would roll over.
-  if (Number.isNaN(atMs) || new Date(atMs).toISOString() !== at) {
-    throw new RequestError(`${where}.at must be an ISO-8601 UTC instant with milliseconds`);
-  }
+  if (Number.isNaN(atMs) || new Date(atMs).toISOString() !== at) return null;
   let stored: string | null = null;
   if (value !== undefined && value !== null) {
-    if (typeof value !== 'string' || value.length === 0 || value.length > maxValueLength) {
-      throw new RequestError(`${where}.value must be a text of 1 to ${maxValueLength} characters`);
-    }
+    if (typeof value !== 'string' || value.length === 0 || value.length > maxValueLength) return null;
     stored = value;
   }
-  if (type === 'report' && stored === null) throw new RequestError(`${where}.value is required for a report`);
+  if (type === 'report' && stored === null) return null;
   return { id, type, cardId, atMs, value: stored };
 }
 

@@ -7,7 +7,7 @@ import { promisify } from 'node:util';
 import { afterAll, describe, expect, it } from 'vitest';
 import { cardJson } from '../src/state/test/sync_fixtures';
 import { readCatalogDocument } from './catalog_document';
-import { SyncStore } from './store';
+import { SqliteSyncStore } from './sqlite_store';
 
 const run = promisify(execFile);
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvale-publish-'));
@@ -57,13 +57,13 @@ describe('npm run server -- publish', () => {
     fs.writeFileSync(file, JSON.stringify({ cards: [{ id: 'c' }] }));
     await expect(publish()).rejects.toMatchObject({ code: 1, stderr: expect.stringContaining('Card 1') });
 
-    const store = new SyncStore(db);
+    const store = new SqliteSyncStore(db);
     try {
-      const answer = store.catalogSince(3);
+      const answer = await store.catalogSince(3);
       expect(answer.version).toBe(4);
       expect(answer.cards).toMatchObject([{ id: 'b', status: 'retired' }]);
     } finally {
-      store.close();
+      await store.close();
     }
   });
 });

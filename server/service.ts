@@ -1,8 +1,10 @@
 // The HTTP side of the sync service: routes, CORS for the app's origins, bounded JSON bodies.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { clientAddress, limitKey, ProxyList } from './client_address';
 import { maxBodyBytes, parsePush, parseSince, RequestError } from './protocol';
-import { SyncStore } from './store';
+import { RateLimiter } from './rate_limit';
+import { openStore, type SyncStore } from './store';
 
 export interface ServiceOptions {
   store: SyncStore;
@@ -10,22 +12,52 @@ export interface ServiceOptions {
   origins: readonly string[];
   /** Path prefix the routes live under, "" or like "/api". */
   basePath?: string;
-  /** Receives one line per failed request that was not the client's fault. */
+  /** Requests per client address per minute; 0 or none turns the limit off. */
+  rateLimit?: number;
+  /** Proxies whose X-Forwarded-For names the client; none by default. */
+  trustProxy?: readonly string[];
+  /** Receives one line per failed or aborted request that was not the client's fault. */
   log?: (line: string) => void;
+  clock?: () => number;
+}
+
+/** Thrown when the client went away before its request was read. */
+class ClientAborted extends Error {
+  override name = 'ClientAborted';
 }
 
 export function createSyncHandler(options: ServiceOptions): http.RequestListener {
-  const { store, log } = options;
+  const { store } = options;
   const origins = new Set(options.origins);
   const basePath = options.basePath ?? '';
+  const proxies = new ProxyList(options.trustProxy ?? []);
+  const limiter =
+    options.rateLimit !== undefined && options.rateLimit > 0
+      ? new RateLimiter(options.rateLimit, options.clock)
+      : null;
+  // A device id is a device's only credential: no log line may carry one, whatever a client
+  // put in its request or a database put in an error.
+  const log = (line: string) => options.log?.(redact(line));
 
   return (req, res) => {
     handle(req, res).catch((error: unknown) => {
       if (error instanceof RequestError) {
-        send(res, error.status, { error: error.message });
+        if (error.closeConnection) {
+          send(res, error.status, { error: error.message }, { ...error.headers, connection: 'close' });
+          closeAfter(req, res);
+        } else {
+          send(res, error.status, { error: error.message }, error.headers);
+        }
         return;
       }
-      log?.(`${req.method} ${req.url}: ${error instanceof Error ? (error.stack ?? error.message) : error}`);
+      if (error instanceof ClientAborted) {
+        log(`${req.method} ${pathOf(req.url)}: aborted by the client`);
+        res.destroy();
+        return;
+      }
+      log(
+        `${req.method} ${pathOf(req.url)}: ${error instanceof Error ? (error.stack ?? error.message) : error}`,
+      );
       if (!res.headersSent) send(res, 500, { error: 'Internal error' });
       else res.destroy();
     });
@@ -48,21 +80,30 @@ export function createSyncHandler(options: ServiceOptions): http.RequestListener
       return;
     }
 
-    const url = new URL(req.url ?? '/', 'http://service.invalid');
+    const url = parseTarget(req.url);
     if (!url.pathname.startsWith(`${basePath}/`)) throw new RequestError('Not found', 404);
     const route = url.pathname.slice(basePath.length);
+
+    if (route === '/v1/health') {
+      send(res, 200, { ok: true, version: await store.currentVersion() });
+      return;
+    }
+    if (limiter !== null) {
+      const client = clientAddress(req.socket.remoteAddress, req.headers['x-forwarded-for'], proxies);
+      const wait = limiter.take(limitKey(client));
+      if (wait > 0) {
+        throw new RequestError('Too many requests; try again later', 429, { 'retry-after': String(wait) });
+      }
+    }
 
     if (route === '/v1/sync') {
       if (req.method !== 'POST') throw new RequestError('Use POST', 405);
       const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
       if (type !== 'application/json') throw new RequestError('Send application/json', 415);
       const push = parsePush(await readJson(req));
-      store.recordPush(push.deviceId, push.events);
-      send(res, 200, {
-        accepted: [...new Set(push.events.map((e) => e.id))],
-        counts: store.counts(),
-        mine: store.mine(push.deviceId),
-      });
+      await store.recordPush(push.deviceId, push.events);
+      const [counts, mine] = await Promise.all([store.counts(), store.mine(push.deviceId)]);
+      send(res, 200, { accepted: push.accepted, counts, mine });
       return;
     }
     if (route === '/v1/catalog') {
@@ -71,54 +112,101 @@ export function createSyncHandler(options: ServiceOptions): http.RequestListener
       if (params.length !== 1 || params[0] !== 'since') {
         throw new RequestError('Send exactly one parameter, "since"');
       }
-      send(res, 200, store.catalogSince(parseSince(url.searchParams.get('since'))));
-      return;
-    }
-    if (route === '/v1/health') {
-      send(res, 200, { ok: true, version: store.currentVersion() });
+      send(res, 200, await store.catalogSince(parseSince(url.searchParams.get('since'))));
       return;
     }
     throw new RequestError('Not found', 404);
   }
 }
 
-/** Reads a UTF-8 JSON body of at most maxBodyBytes. */
+/** The path and query of a request target; a target no URL parser takes is the client's fault. */
+function parseTarget(target: string | undefined): URL {
+  try {
+    return new URL(target ?? '/', 'http://service.invalid');
+  } catch {
+    throw new RequestError('Bad request target');
+  }
+}
+
+/** The path of a request target without its query, for log lines. */
+function pathOf(target: string | undefined): string {
+  const text = target ?? '/';
+  const end = text.search(/[?#]/);
+  return (end < 0 ? text : text.slice(0, end)).slice(0, 200);
+}
+
+function redact(line: string): string {
+  return line.replace(/[0-9a-f]{32}/gi, '[device id]');
+}
+
+/**
+ * Reads a UTF-8 JSON body of at most maxBodyBytes. A larger one is refused with 413 as soon as
+ * that is known, from its declared length or from the bytes read so far; the rest is not read.
+ */
 function readJson(req: http.IncomingMessage): Promise<unknown> {
+  const tooLarge = () => new RequestError(`Body over ${maxBodyBytes} bytes`, 413, {}, true);
+  const declared = Number(req.headers['content-length'] ?? 0);
+  if (declared > maxBodyBytes) return Promise.reject(tooLarge());
   return new Promise((resolve, reject) => {
-    const declared = Number(req.headers['content-length'] ?? 0);
     const chunks: Buffer[] = [];
     let size = 0;
-    let tooLarge = declared > maxBodyBytes;
-    req.on('data', (chunk: Buffer) => {
+    let done = false;
+    const finish = (error: Error | null, value?: unknown) => {
+      if (done) return;
+      done = true;
+      req.off('data', onData);
+      if (error === null) resolve(value);
+      else reject(error);
+    };
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
-      // Keep reading but drop what comes over the limit, so the client still gets the answer;
-      // a body far beyond it is cut off.
-      if (size > maxBodyBytes) tooLarge = true;
-      if (size > 16 * maxBodyBytes) {
-        req.destroy();
+      if (size > maxBodyBytes) {
+        req.pause();
+        finish(tooLarge());
         return;
       }
-      if (!tooLarge) chunks.push(chunk);
+      chunks.push(chunk);
+    };
+    req.on('data', onData);
+    req.on('error', () => finish(new ClientAborted('aborted')));
+    req.on('close', () => {
+      if (!req.complete) finish(new ClientAborted('aborted'));
     });
-    req.on('error', reject);
     req.on('end', () => {
-      if (tooLarge) {
-        reject(new RequestError(`Body over ${maxBodyBytes} bytes`));
-        return;
-      }
       try {
         const text = new TextDecoder('utf-8', { fatal: true }).decode(Buffer.concat(chunks));
-        resolve(JSON.parse(text));
+        finish(null, JSON.parse(text));
       } catch {
-        reject(new RequestError('Body is not UTF-8 JSON'));
+        finish(new RequestError('Body is not UTF-8 JSON'));
       }
     });
   });
 }
 
-function send(res: http.ServerResponse, status: number, body: unknown): void {
+/**
+ * Ends the connection after an answer sent before the request body was read. The write side
+ * closes first so the client reads the answer; what it still sends is dropped unread, and the
+ * connection is cut after a short grace.
+ */
+function closeAfter(req: http.IncomingMessage, res: http.ServerResponse): void {
+  const socket = req.socket;
+  res.once('finish', () => {
+    socket.end();
+    const timer = setTimeout(() => socket.destroy(), 2_000);
+    timer.unref();
+    socket.once('close', () => clearTimeout(timer));
+  });
+}
+
+function send(
+  res: http.ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+): void {
   const text = JSON.stringify(body);
   res.writeHead(status, {
+    ...headers,
     'content-type': 'application/json; charset=utf-8',
     'content-length': Buffer.byteLength(text),
     'cache-control': 'no-store',
@@ -132,10 +220,14 @@ export interface ServiceSettingsForStart {
   port: number;
   origins: readonly string[];
   basePath?: string;
-  /** Database path; ignored when a store is given. */
+  /** SQLite file, ":memory:" or a postgres:// address; ignored when a store is given. */
   dbPath?: string;
   store?: SyncStore;
+  rateLimit?: number;
+  trustProxy?: readonly string[];
   log?: (line: string) => void;
+  /** The rate limit's clock. */
+  clock?: () => number;
 }
 
 export interface RunningService {
@@ -148,20 +240,33 @@ export interface RunningService {
 
 export async function startSyncService(settings: ServiceSettingsForStart): Promise<RunningService> {
   const ownStore = settings.store === undefined;
-  const store = settings.store ?? new SyncStore(settings.dbPath ?? ':memory:');
+  const store = settings.store ?? (await openStore(settings.dbPath ?? ':memory:'));
   const server = http.createServer(
-    createSyncHandler({ store, origins: settings.origins, basePath: settings.basePath, log: settings.log }),
+    createSyncHandler({
+      store,
+      origins: settings.origins,
+      basePath: settings.basePath,
+      rateLimit: settings.rateLimit,
+      trustProxy: settings.trustProxy,
+      log: settings.log,
+      clock: settings.clock,
+    }),
   );
   // Bounds how long a slow client may hold a connection.
   server.requestTimeout = 30_000;
   server.headersTimeout = 10_000;
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(settings.port, settings.host, () => {
-      server.off('error', reject);
-      resolve();
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(settings.port, settings.host, () => {
+        server.off('error', reject);
+        resolve();
+      });
     });
-  });
+  } catch (e) {
+    if (ownStore) await store.close();
+    throw e;
+  }
   const { port } = server.address() as AddressInfo;
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   return {
@@ -169,10 +274,10 @@ export async function startSyncService(settings: ServiceSettingsForStart): Promi
     port,
     url: `http://${host}:${port}${settings.basePath ?? ''}`,
     close: () =>
-      new Promise<void>((resolve) => {
+      new Promise<void>((resolve, reject) => {
         server.close(() => {
-          if (ownStore) store.close();
-          resolve();
+          if (ownStore) store.close().then(resolve, reject);
+          else resolve();
         });
         server.closeAllConnections();
       }),

@@ -1,5 +1,7 @@
 // Service settings from the command line and the environment; flags win over variables.
 import { fileURLToPath } from 'node:url';
+import { proxyEntryProblem } from './client_address';
+import { isPostgresUrl } from './store';
 
 export interface Settings {
   host: string;
@@ -7,12 +9,19 @@ export interface Settings {
   dbPath: string;
   origins: string[];
   basePath: string;
+  /** Requests per client address per minute; 0 is no limit. */
+  rateLimit: number;
+  /** Proxy addresses or networks whose X-Forwarded-For is believed. */
+  trustProxy: string[];
 }
 
 export type Command =
   { kind: 'serve'; settings: Settings } | { kind: 'publish'; settings: Settings; file: string };
 
 export const defaultOrigins = ['http://127.0.0.1:5173', 'http://localhost:5173'];
+
+// A family of phones behind one home address syncs far less often than this.
+export const defaultRateLimit = 600;
 
 export const defaultDbPath = fileURLToPath(new URL('./data/quorvale.db', import.meta.url));
 
@@ -23,10 +32,15 @@ export const usage = `Usage:
 Options (environment variable in brackets):
   --host HOST        address to listen on, default 127.0.0.1 [QUORVALE_HOST]
   --port PORT        port, default 8787; 0 picks a free one [QUORVALE_PORT]
-  --db PATH          SQLite file, default server/data/quorvale.db; ":memory:" keeps nothing [QUORVALE_DB]
+  --db PATH|URL      SQLite file, default server/data/quorvale.db; ":memory:" keeps nothing;
+                     or a PostgreSQL address postgres://user:password@host:port/database [QUORVALE_DB]
   --origins LIST     comma-separated browser origins allowed to call the service,
                      default ${defaultOrigins.join(',')} [QUORVALE_ORIGINS]
-  --base-path PATH   path prefix of the routes, such as /api; default none [QUORVALE_BASE_PATH]`;
+  --base-path PATH   path prefix of the routes, such as /api; default none [QUORVALE_BASE_PATH]
+  --rate-limit N     requests per client address per minute, default ${defaultRateLimit}; 0 is no limit
+                     [QUORVALE_RATE_LIMIT]
+  --trust-proxy LIST comma-separated addresses or networks (10.0.0.0/8) of proxies in front of the
+                     service whose X-Forwarded-For names the client; default none [QUORVALE_TRUST_PROXY]`;
 
 export class SettingsError extends Error {
   override name = 'SettingsError';
@@ -38,6 +52,8 @@ const flagToKey: Record<string, keyof Settings> = {
   '--db': 'dbPath',
   '--origins': 'origins',
   '--base-path': 'basePath',
+  '--rate-limit': 'rateLimit',
+  '--trust-proxy': 'trustProxy',
 };
 
 export function parseCommand(
@@ -50,6 +66,8 @@ export function parseCommand(
     dbPath: env.QUORVALE_DB,
     origins: env.QUORVALE_ORIGINS,
     basePath: env.QUORVALE_BASE_PATH,
+    rateLimit: env.QUORVALE_RATE_LIMIT,
+    trustProxy: env.QUORVALE_TRUST_PROXY,
   };
   const positional: string[] = [];
   for (let i = 0; i < argv.length; i++) {
@@ -71,9 +89,11 @@ export function parseCommand(
   const settings: Settings = {
     host: readHost(raw.host),
     port: readPort(raw.port),
-    dbPath: raw.dbPath === undefined || raw.dbPath === '' ? defaultDbPath : raw.dbPath,
+    dbPath: readDb(raw.dbPath),
     origins: readOrigins(raw.origins),
     basePath: readBasePath(raw.basePath),
+    rateLimit: readRateLimit(raw.rateLimit),
+    trustProxy: readTrustProxy(raw.trustProxy),
   };
 
   const [command, ...rest] = positional;
@@ -99,6 +119,41 @@ function readPort(text: string | undefined): number {
   const port = /^\d{1,5}$/.test(text) ? Number(text) : Number.NaN;
   if (!(port >= 0 && port <= 65535)) throw new SettingsError(`Not a port: ${text}`);
   return port;
+}
+
+function readDb(text: string | undefined): string {
+  if (text === undefined || text === '') return defaultDbPath;
+  if (!isPostgresUrl(text)) return text;
+  let url: URL | null = null;
+  try {
+    url = new URL(text);
+  } catch {
+    // reported below
+  }
+  // The address itself is not repeated: it may hold a password.
+  if (url === null || url.hostname === '' || url.pathname.length < 2) {
+    throw new SettingsError('Not a PostgreSQL address (postgres://user:password@host:port/database)');
+  }
+  return text;
+}
+
+function readRateLimit(text: string | undefined): number {
+  if (text === undefined || text === '') return defaultRateLimit;
+  if (!/^\d{1,9}$/.test(text)) throw new SettingsError(`Not a number of requests per minute: ${text}`);
+  return Number(text);
+}
+
+function readTrustProxy(text: string | undefined): string[] {
+  if (text === undefined) return [];
+  const entries = text
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+  for (const entry of entries) {
+    const problem = proxyEntryProblem(entry);
+    if (problem !== null) throw new SettingsError(`Not a proxy address or network (${problem}): ${entry}`);
+  }
+  return entries;
 }
 
 /** Exact origins only: a wildcard would let any site read the service's answers. */

@@ -1,8 +1,5 @@
-// The service's SQLite store: pushed events, each device's current likes and saves, and the
-// published catalog versions. Every statement is prepared with bound parameters.
-import fs from 'node:fs';
-import path from 'node:path';
-import Database from 'better-sqlite3';
+// What the service keeps, whichever database holds it: pushed events, each device's current
+// likes and saves, and the published catalog versions.
 
 export interface StoredEvent {
   id: string;
@@ -25,194 +22,78 @@ export interface PublishOutcome {
   changed: number;
 }
 
-const schemaVersion = 1;
+export type CountsByCard = Record<string, { likes: number; saves: number }>;
 
-const schema = `
-CREATE TABLE events (
-  seq INTEGER PRIMARY KEY AUTOINCREMENT,
-  id TEXT NOT NULL UNIQUE,
-  device_id TEXT NOT NULL,
-  type TEXT NOT NULL,
-  card_id TEXT NOT NULL,
-  at_ms INTEGER NOT NULL,
-  value TEXT,
-  received_ms INTEGER NOT NULL
-);
-CREATE TABLE marks (
-  device_id TEXT NOT NULL,
-  card_id TEXT NOT NULL,
-  kind TEXT NOT NULL CHECK (kind IN ('like', 'save')),
-  active INTEGER NOT NULL CHECK (active IN (0, 1)),
-  at_ms INTEGER NOT NULL,
-  PRIMARY KEY (device_id, card_id, kind)
-) WITHOUT ROWID;
-CREATE INDEX marks_active_card ON marks (card_id) WHERE active = 1;
-CREATE TABLE catalog_versions (
-  version INTEGER PRIMARY KEY,
-  published_ms INTEGER NOT NULL
-);
-CREATE TABLE catalog_cards (
-  card_id TEXT NOT NULL,
-  version INTEGER NOT NULL REFERENCES catalog_versions (version),
-  pos INTEGER NOT NULL,
-  doc TEXT NOT NULL,
-  PRIMARY KEY (card_id, version)
-) WITHOUT ROWID;
-CREATE INDEX catalog_cards_version ON catalog_cards (version, pos);
-`;
-
-// like/unlike and save/unsave set one mark each; the other types are only recorded.
-const markOf: Record<string, { kind: 'like' | 'save'; active: 0 | 1 } | undefined> = {
-  like: { kind: 'like', active: 1 },
-  unlike: { kind: 'like', active: 0 },
-  save: { kind: 'save', active: 1 },
-  unsave: { kind: 'save', active: 0 },
-};
-
-export class SyncStore {
-  private readonly _db: Database.Database;
-  private readonly _insertEvent: Database.Statement;
-  private readonly _setMark: Database.Statement;
-  private readonly _counts: Database.Statement;
-  private readonly _mine: Database.Statement;
-  private readonly _currentVersion: Database.Statement;
-  private readonly _latestDoc: Database.Statement;
-  private readonly _addVersion: Database.Statement;
-  private readonly _addCard: Database.Statement;
-  private readonly _changedSince: Database.Statement;
-
-  constructor(
-    dbPath: string,
-    private readonly _clock: () => number = Date.now,
-  ) {
-    if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
-    this._db = new Database(dbPath);
-    this._db.pragma('foreign_keys = ON');
-    if (dbPath !== ':memory:') this._db.pragma('journal_mode = WAL');
-    this._migrate();
-
-    this._insertEvent = this._db.prepare(
-      `INSERT INTO events (id, device_id, type, card_id, at_ms, value, received_ms)
-       VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT (id) DO NOTHING`,
-    );
-    // Events may arrive out of order; only a mark at least as recent as the held one wins,
-    // and on equal times the later arrival does.
-    this._setMark = this._db.prepare(
-      `INSERT INTO marks (device_id, card_id, kind, active, at_ms) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT (device_id, card_id, kind) DO UPDATE
-       SET active = excluded.active, at_ms = excluded.at_ms
-       WHERE excluded.at_ms >= marks.at_ms`,
-    );
-    this._counts = this._db.prepare(
-      `SELECT card_id AS cardId,
-              SUM(kind = 'like') AS likes,
-              SUM(kind = 'save') AS saves
-       FROM marks WHERE active = 1 GROUP BY card_id ORDER BY card_id`,
-    );
-    this._mine = this._db.prepare(
-      `SELECT card_id AS cardId, kind FROM marks
-       WHERE device_id = ? AND active = 1 ORDER BY at_ms, card_id`,
-    );
-    this._currentVersion = this._db.prepare('SELECT COALESCE(MAX(version), 0) AS v FROM catalog_versions');
-    this._latestDoc = this._db.prepare(
-      'SELECT doc FROM catalog_cards WHERE card_id = ? ORDER BY version DESC LIMIT 1',
-    );
-    this._addVersion = this._db.prepare('INSERT INTO catalog_versions (version, published_ms) VALUES (?, ?)');
-    this._addCard = this._db.prepare(
-      'INSERT INTO catalog_cards (card_id, version, pos, doc) VALUES (?, ?, ?, ?)',
-    );
-    // The newest form of every card whose newest version is above `since`.
-    this._changedSince = this._db.prepare(
-      `SELECT c.doc AS doc FROM catalog_cards c
-       WHERE c.version > ?
-         AND c.version = (SELECT MAX(version) FROM catalog_cards WHERE card_id = c.card_id)
-       ORDER BY c.version, c.pos`,
-    );
-  }
-
-  private _migrate(): void {
-    const current = this._db.pragma('user_version', { simple: true }) as number;
-    if (current === schemaVersion) return;
-    if (current !== 0) throw new Error(`Unknown database schema version ${current}`);
-    this._db.transaction(() => {
-      this._db.exec(schema);
-      this._db.pragma(`user_version = ${schemaVersion}`);
-    })();
-  }
-
-  /** Stores a push in one transaction; an event id already stored is left as it was. */
-  recordPush(deviceId: string, events: readonly StoredEvent[]): void {
-    const received = this._clock();
-    this._db.transaction(() => {
-      for (const e of events) {
-        const inserted = this._insertEvent.run(e.id, deviceId, e.type, e.cardId, e.atMs, e.value, received);
-        if (inserted.changes === 0) continue;
-        const mark = markOf[e.type];
-        if (mark !== undefined) this._setMark.run(deviceId, e.cardId, mark.kind, mark.active, e.atMs);
-      }
-    })();
-  }
-
-  /** Likes and saves of every card that has any. */
-  counts(): Record<string, { likes: number; saves: number }> {
-    const out: Record<string, { likes: number; saves: number }> = {};
-    for (const row of this._counts.all() as { cardId: string; likes: number; saves: number }[]) {
-      out[row.cardId] = { likes: row.likes, saves: row.saves };
-    }
-    return out;
-  }
-
-  mine(deviceId: string): { liked: string[]; saved: string[] } {
-    const liked: string[] = [];
-    const saved: string[] = [];
-    for (const row of this._mine.all(deviceId) as { cardId: string; kind: string }[]) {
-      (row.kind === 'like' ? liked : saved).push(row.cardId);
-    }
-    return { liked, saved };
-  }
-
-  currentVersion(): number {
-    return (this._currentVersion.get() as { v: number }).v;
-  }
-
+export interface SyncStore {
+  /**
+   * Stores a push atomically; an event id already stored is left as it was. A device's mark
+   * follows its latest event by device time, the later arrival winning on equal times.
+   */
+  recordPush(deviceId: string, events: readonly StoredEvent[]): Promise<void>;
+  /** Likes and saves of every card that has any, in a map without a prototype. */
+  counts(): Promise<CountsByCard>;
+  mine(deviceId: string): Promise<{ liked: string[]; saved: string[] }>;
+  currentVersion(): Promise<number>;
   /**
    * Stores the cards that are new or differ from their newest stored form as the next version:
    * one above the current one, or the document's own version when that is higher (so a service
    * can start above the version shipped inside the app).
    */
-  publish(cards: readonly PublishedCard[], documentVersion = 0): PublishOutcome {
-    return this._db.transaction((): PublishOutcome => {
-      const current = this.currentVersion();
-      // A later card with the same id replaces an earlier one, as the app does.
-      const byId = new Map<string, string>();
-      for (const card of cards) byId.set(card.id, JSON.stringify(card.json));
-      const changed = [...byId].filter(([id, doc]) => {
-        const held = this._latestDoc.get(id) as { doc: string } | undefined;
-        return held?.doc !== doc;
-      });
-      if (changed.length === 0) return { version: current, changed: 0 };
-
-      const version = Math.max(current + 1, Math.trunc(documentVersion));
-      this._addVersion.run(version, this._clock());
-      changed.forEach(([id, doc], pos) => {
-        this._addCard.run(id, version, pos, doc);
-      });
-      return { version, changed: changed.length };
-    })();
-  }
-
+  publish(cards: readonly PublishedCard[], documentVersion?: number): Promise<PublishOutcome>;
   /** The current version and the newest form of the cards changed in versions above `since`. */
-  catalogSince(since: number): { version: number; cards: unknown[] } {
-    const rows = this._changedSince.all(since) as { doc: string }[];
-    return { version: this.currentVersion(), cards: rows.map((r) => JSON.parse(r.doc)) };
-  }
-
+  catalogSince(since: number): Promise<{ version: number; cards: unknown[] }>;
   /** Number of stored events; for tests and the operator. */
-  eventCount(): number {
-    return (this._db.prepare('SELECT COUNT(*) AS n FROM events').get() as { n: number }).n;
-  }
+  eventCount(): Promise<number>;
+  close(): Promise<void>;
+}
 
-  close(): void {
-    this._db.close();
+export type MarkKind = 'like' | 'save';
+
+// like/unlike and save/unsave set one mark each; the other types are only recorded.
+export function markOf(type: string): { kind: MarkKind; active: boolean } | undefined {
+  switch (type) {
+    case 'like':
+      return { kind: 'like', active: true };
+    case 'unlike':
+      return { kind: 'like', active: false };
+    case 'save':
+      return { kind: 'save', active: true };
+    case 'unsave':
+      return { kind: 'save', active: false };
+    default:
+      return undefined;
   }
+}
+
+export function emptyCounts(): CountsByCard {
+  // A card id such as "__proto__" must stay an ordinary key.
+  return Object.create(null) as CountsByCard;
+}
+
+export function isPostgresUrl(db: string): boolean {
+  return /^postgres(ql)?:\/\//i.test(db);
+}
+
+/** The database as an operator may see it in a log: a PostgreSQL address loses its password. */
+export function describeDb(db: string): string {
+  if (!isPostgresUrl(db)) return db;
+  try {
+    const url = new URL(db);
+    if (url.password !== '') url.password = '***';
+    // Parameters may carry a password too.
+    if (url.searchParams.has('password')) url.searchParams.set('password', '***');
+    return url.toString();
+  } catch {
+    return 'postgres://(unreadable address)';
+  }
+}
+
+/** Opens the store a --db value names: a postgres:// address, or an SQLite file or ":memory:". */
+export async function openStore(db: string): Promise<SyncStore> {
+  if (isPostgresUrl(db)) {
+    const { PostgresSyncStore } = await import('./postgres_store');
+    return PostgresSyncStore.open(db);
+  }
+  const { SqliteSyncStore } = await import('./sqlite_store');
+  return new SqliteSyncStore(db);
 }

@@ -17,36 +17,21 @@ import { AppState } from './state/app_state';
 import { resolveBrightness } from './theme/theme';
 import { applyBrightness, enableThemeAnimation, installThemeStyles } from './theme/theme_css';
 import { _registerFontLicenses, QuorvaleApp } from './ui/app_root';
+import { StartupFailure } from './ui/startup_failure';
 
 function systemBrightness(): 'light' | 'dark' {
   return window.matchMedia?.('(prefers-color-scheme: dark)').matches ? 'dark' : 'light';
 }
 
 function showStartupFailure(container: HTMLElement, error: unknown): void {
-  // Plain DOM: nothing of the app is running yet.
-  const page = document.createElement('div');
-  page.setAttribute('role', 'alert');
-  page.dataset.testid = 'startup-failure';
-  page.style.cssText =
-    'position:absolute;inset:0;display:flex;flex-direction:column;justify-content:center;gap:12px;padding:32px;font-family:Inter,system-ui,sans-serif;background:var(--q-bg);color:var(--q-text)';
-  const title = document.createElement('h1');
-  title.textContent = 'Quorvale could not start';
-  title.style.cssText = 'margin:0;font-size:22px;font-weight:800';
-  const message = document.createElement('p');
-  message.textContent =
-    'The app could not read its cards or its storage on this device. Close it and open it again.';
-  message.style.cssText = 'margin:0;font-size:15px;line-height:20px;color:var(--q-muted)';
-  const detail = document.createElement('p');
-  detail.textContent = error instanceof Error ? error.message : String(error);
-  detail.style.cssText = 'margin:0;font-size:13px;color:var(--q-muted)';
-  page.append(title, message, detail);
-  container.replaceChildren(page);
+  createRoot(container).render(<StartupFailure error={error} onRetry={() => window.location.reload()} />);
 }
 
 async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) return;
-  if (location.hash.startsWith('#faces')) {
+  // The faces gallery is a development page: the built app has no trace of it.
+  if (import.meta.env.DEV && location.hash.startsWith('#faces')) {
     installThemeStyles();
     const { mountFacesGallery } = await import('./ui/screens/faces_gallery');
     mountFacesGallery(container);
@@ -86,7 +71,7 @@ async function main(): Promise<void> {
   requestAnimationFrame(() => requestAnimationFrame(() => enableThemeAnimation()));
   // 9.
   void appState.sync();
-  registerOfflineSupport();
+  registerOfflineSupport(() => appState.cards.map((c) => c.image?.asset ?? ''));
 }
 
 void main();

@@ -1,6 +1,7 @@
 // Page helpers for the pages a card opens: the expanded card, reader mode and the source
 // page, plus what the app stored about reading.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { catalogCacheKey } from '../../src/data/store_keys';
 import { card, storedState, storeValue } from './cards';
 
 /** The page on top of the stack (modals aside). */
@@ -105,7 +106,7 @@ export async function catalogCards(page: Page): Promise<CatalogCard[]> {
  * brought them; call before `openApp`.
  */
 export async function seedCatalogCache(page: Page, cards: readonly Record<string, unknown>[]): Promise<void> {
-  await storeValue(page, 'quorvale.catalog.v1', JSON.stringify({ version: 99, cards }));
+  await storeValue(page, catalogCacheKey, JSON.stringify({ version: 99, cards }));
 }
 
 /** Hides every live card but `keep`, so the feed holds just those cards. */

@@ -1,22 +1,27 @@
 // Page helpers for the feed and its cards: start the app with a stored reader state, read
 // what it stored, find cards and act on them the way a reader does, and reach the card sheets.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { stateKey, storeDatabase, storeObjectStore } from '../../src/data/store_keys';
 
-export const stateKey = 'quorvale.state.v1';
+export { stateKey };
 
 /** A static file of the app: loading it gives the origin's storage without starting the app. */
 const quietPage = '/assets/fonts/Inter-OFL.txt';
 
-function writeValue([key, text]: [string, string]): Promise<void> {
+/** Where the app keeps its values, handed to code that runs in the page. */
+const where = { db: storeDatabase, kv: storeObjectStore } as const;
+type Where = typeof where;
+
+function writeValue([{ db, kv }, key, text]: [Where, string, string]): Promise<void> {
   return new Promise((resolve, reject) => {
-    const open = indexedDB.open('quorvale');
+    const open = indexedDB.open(db);
     open.onupgradeneeded = () => {
-      if (!open.result.objectStoreNames.contains('kv')) open.result.createObjectStore('kv');
+      if (!open.result.objectStoreNames.contains(kv)) open.result.createObjectStore(kv);
     };
     open.onerror = () => reject(open.error);
     open.onsuccess = () => {
-      const tx = open.result.transaction('kv', 'readwrite');
-      tx.objectStore('kv').put(text, key);
+      const tx = open.result.transaction(kv, 'readwrite');
+      tx.objectStore(kv).put(text, key);
       tx.oncomplete = () => {
         open.result.close();
         resolve();
@@ -26,18 +31,18 @@ function writeValue([key, text]: [string, string]): Promise<void> {
   });
 }
 
-function readState(): Promise<string | null> {
+function readValue([{ db: name, kv }, key]: [Where, string]): Promise<string | null> {
   return new Promise((resolve, reject) => {
-    const open = indexedDB.open('quorvale');
+    const open = indexedDB.open(name);
     open.onerror = () => reject(open.error);
     open.onsuccess = () => {
       const db = open.result;
-      if (!db.objectStoreNames.contains('kv')) {
+      if (!db.objectStoreNames.contains(kv)) {
         db.close();
         resolve(null);
         return;
       }
-      const get = db.transaction('kv', 'readonly').objectStore('kv').get('quorvale.state.v1');
+      const get = db.transaction(kv, 'readonly').objectStore(kv).get(key);
       get.onsuccess = () => {
         db.close();
         resolve(typeof get.result === 'string' ? get.result : null);
@@ -50,7 +55,17 @@ function readState(): Promise<string | null> {
 /** Stores a value under a key of the app's store before the app starts. */
 export async function storeValue(page: Page, key: string, text: string): Promise<void> {
   await page.goto(quietPage);
-  await page.evaluate(writeValue, [key, text] as [string, string]);
+  await writeStoreValue(page, key, text);
+}
+
+/** Writes a value under a key of the app's store from the page as it is (no navigation). */
+export async function writeStoreValue(page: Page, key: string, text: string): Promise<void> {
+  await page.evaluate(writeValue, [where, key, text] as [Where, string, string]);
+}
+
+/** The text stored under a key of the app's store, or null. */
+export async function readStoreValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(readValue, [where, key] as [Where, string]);
 }
 
 /**
@@ -65,7 +80,7 @@ export async function openApp(page: Page, state: Record<string, unknown> = {}): 
 
 /** The reader state document as the app last stored it. */
 export async function storedState(page: Page): Promise<Record<string, unknown>> {
-  const text = await page.evaluate(readState);
+  const text = await readStoreValue(page, stateKey);
   return text === null ? {} : (JSON.parse(text) as Record<string, unknown>);
 }
 

@@ -31,6 +31,13 @@ export function shell(page: Page) {
   };
 }
 
+/** Opens Settings as a reader does: the settings button in the Profile tab's header. */
+export async function openSettings(page: Page): Promise<void> {
+  await shell(page).go('Profile');
+  await page.getByTestId('profile-settings-button').click();
+  await expect(page.getByTestId('settings')).toBeVisible();
+}
+
 /**
  * The phone's back key: one step back in the browser history. Waits for the app to see the
  * step (or for the page to go away), without page timers, which a paused clock stops.

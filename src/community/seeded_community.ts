@@ -2,6 +2,7 @@
 // are pure functions of their ids, the card ids and the day, through a fixed 32-bit hash.
 // Nothing here is stored; every device computes the same community.
 
+import { fnv1a, fnvBasis, fnvContinue } from '../model/hash';
 import type { IdeaCard } from '../model/idea_card';
 import { AvatarLook } from './avatar_look';
 
@@ -56,22 +57,14 @@ export class _Seed {
   }
 }
 
-const fnvBasis = 0x811c9dc5;
-
-/** Continues an FNV-1a hash over more text, as if the texts had been joined. */
-function fnv(h: number, text: string): number {
-  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
-  return h;
-}
-
 /** 32-bit FNV-1a over the UTF-16 code units of the text, unsigned. */
 export function _hash(text: string): number {
-  return fnv(fnvBasis, text) >>> 0;
+  return fnv1a(text);
 }
 
 /** _hash of the parts joined, without building the joined text (counts hash 24 of these per card). */
 function hashOf(a: string, b: string, c: string): number {
-  return fnv(fnv(fnv(fnvBasis, a), b), c) >>> 0;
+  return fnvContinue(fnvContinue(fnvContinue(fnvBasis, a), b), c) >>> 0;
 }
 
 /** The hash as a real in [0, 1). */

@@ -1,6 +1,7 @@
 // The app's only network client: pushes outbox events and fetches newer catalog cards.
 import { syncRequestTimeoutMs, syncUrl } from '../config';
-import { CardCounts, IdeaCard, isJsonObject as isObject, textForm } from '../model/idea_card';
+import { CardCounts, IdeaCard } from '../model/idea_card';
+import { isJsonObject as isObject, textForm } from '../model/json';
 import { eventToJson, type SyncEvent } from '../model/sync_event';
 
 export class ApiException extends Error {

@@ -1,5 +1,6 @@
 // The catalog document format and the catalog shipped inside the app.
-import { FormatError, IdeaCard, isJsonObject } from '../model/idea_card';
+import { IdeaCard } from '../model/idea_card';
+import { FormatError, isJsonObject } from '../model/json';
 
 export const catalogAssetPath = 'assets/catalog/catalog.json';
 

@@ -1,6 +1,7 @@
 import { IDBDatabase, IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it, vi } from 'vitest';
 import { PrefsStore } from './store';
+import { stateKey } from './store_keys';
 
 function failingFactory(): IDBFactory {
   const factory = new IDBFactory();
@@ -80,13 +81,13 @@ describe('PrefsStore fallbacks', () => {
     ['IndexedDB refusing to open', 'failing'],
   ] as const)('uses localStorage with %s, loading what it holds', async (_, idb) => {
     const storage = memoryStorage();
-    storage.setItem('quorvale.state.v1', '{"x":1}');
+    storage.setItem(stateKey, '{"x":1}');
     const store = await PrefsStore.open({
       indexedDB: idb === null ? null : failingFactory(),
       localStorage: storage,
     });
     expect(store.kind).toBe('localstorage');
-    expect(store.read('quorvale.state.v1')).toBe('{"x":1}');
+    expect(store.read(stateKey)).toBe('{"x":1}');
     await store.write('k', 'v');
     expect(storage.getItem('k')).toBe('v');
   });

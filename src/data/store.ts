@@ -2,8 +2,7 @@
 // stored on disk. On the web the values live in IndexedDB; localStorage is the fallback only
 // when IndexedDB cannot be opened, since Chromium flushes it to disk seconds late.
 
-const databaseName = 'quorvale';
-const storeName = 'kv';
+import { storeDatabase as databaseName, storeObjectStore as storeName } from './store_keys';
 
 /** Where written values go once memory has them. */
 export interface PrefsBackend {

@@ -13,6 +13,7 @@ import {
   ReaderSnapshot,
   searchCards,
   toLaTime,
+  topicCounts,
   visibleCards,
   weekLabel,
 } from './feed_logic';
@@ -402,5 +403,19 @@ describe('ReaderSnapshot', () => {
     expect(new ReaderSnapshot('Ada', days, topicsOf).longestStreak).toBe(4);
     expect(new ReaderSnapshot('Ada', days, topicsOf).streak(13)).toBe(3);
     expect(new ReaderSnapshot('Ada', new Map(), topicsOf).longestStreak).toBe(0);
+  });
+});
+
+describe('topic counts', () => {
+  it('counts every entry of each card’s topic list and sorts by code units', () => {
+    const list = [
+      IdeaCard.create({ id: '1', primaryTopic: 'art', extraTopics: ['Zen', 'Zen'] }),
+      IdeaCard.create({ id: '2', primaryTopic: 'Zen' }),
+    ];
+    expect(topicCounts(list)).toEqual([
+      ['Zen', 3],
+      ['art', 1],
+    ]);
+    expect(topicCounts([])).toEqual([]);
   });
 });

@@ -164,10 +164,20 @@ export function searchCards(
   if (words.length === 0) return [];
   const includeRetired = options.includeRetired ?? false;
 
+  // A word typed twice counts twice in the title but needs looking for once: a long pasted
+  // query of repeated words then costs what its distinct words cost.
+  const times = new Map<string, number>();
+  for (const w of words) times.set(w, (times.get(w) ?? 0) + 1);
+  const distinct = [...times];
+
   const score = (card: IdeaCard): number => {
     const { text, title } = cardText(card);
-    if (!words.every((w) => text.includes(w))) return -1;
-    return 10 * words.filter((w) => title.includes(w)).length + 1;
+    let inTitle = 0;
+    for (const [w, n] of distinct) {
+      if (!text.includes(w)) return -1;
+      if (title.includes(w)) inTitle += n;
+    }
+    return 10 * inTitle + 1;
   };
 
   const scored: { card: IdeaCard; score: number }[] = [];
@@ -178,6 +188,16 @@ export function searchCards(
   }
   scored.sort((a, b) => b.score - a.score || compareText(a.card.title, b.card.title));
   return scored.map((s) => s.card);
+}
+
+/** Every topic of the cards with the number of cards tagged with it, topics in code-unit order. */
+export function topicCounts(cards: readonly IdeaCard[]): [string, number][] {
+  const counts = new Map<string, number>();
+  for (const card of cards) {
+    // A card tagged twice with a topic counts twice: each entry of its list counts.
+    for (const topic of card.topicList) counts.set(topic, (counts.get(topic) ?? 0) + 1);
+  }
+  return [...counts].sort(([a], [b]) => compareText(a, b));
 }
 
 // ---------------------------------------------------------------------------

@@ -1,5 +1,5 @@
 // The outbox event record: its stored and wire form, shared by the reader state and the sync client.
-import { instantText, parseInstant } from './idea_card';
+import { instantText, parseInstant } from './instant';
 
 export type SyncEventType =
   'like' | 'unlike' | 'save' | 'unsave' | 'report' | 'not_interested' | 'undo_not_interested' | 'read';

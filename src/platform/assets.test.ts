@@ -17,7 +17,8 @@ describe('shippedAssetPath', () => {
     ['a ".." step', 'assets/../index.html'],
     ['an encoded ".." step', 'assets/images/%2e%2e/%2E%2E/secret.png'],
     ['an encoded slash', 'assets/..%2f..%2fsecret.png'],
-    ['backslashes', 'assets\\..\\secret.png'],
+    // Inside the assets folder once resolved, so only the backslash rule turns it away.
+    ['backslashes', 'assets/images\\cards\\c-001.webp'],
     ['a path outside the assets', 'images/cards/c-001.webp'],
     ['an empty path', ''],
     ['no path', null],

@@ -1,37 +1,36 @@
-// Opening links in other apps. Only web links open as web links and only mailto links as
-// mail, so an address taken from content can never run script or reach a local file.
+// Opening web links in the phone's browser. Only http and https addresses are handed on, so
+// an address taken from content can never run script or reach a local file.
 
-function parse(url: string): URL | null {
-  try {
-    return new URL(url);
-  } catch {
-    return null;
-  }
+/** Opens a checked web address outside the app; answers whether the system took it. */
+export interface LinkLauncher {
+  open(url: URL): Promise<boolean>;
 }
 
-export function isWebLink(url: string): boolean {
-  const u = parse(url);
-  return u !== null && (u.protocol === 'http:' || u.protocol === 'https:');
+export const webLinkLauncher: LinkLauncher = {
+  async open(url) {
+    window.open(url.href, '_blank', 'noopener');
+    return true;
+  },
+};
+
+let launcher: LinkLauncher = webLinkLauncher;
+
+/** Installs another launcher (a native host, a test); null puts the web one back. */
+export function setLinkLauncher(next: LinkLauncher | null): void {
+  launcher = next ?? webLinkLauncher;
 }
 
 /** Opens a web link outside the app; false when it is not an http(s) address or opening failed. */
-export async function openWebLink(url: string): Promise<boolean> {
-  if (!isWebLink(url)) return false;
+export async function launchWebLink(url: string): Promise<boolean> {
+  let parsed: URL;
   try {
-    window.open(url, '_blank', 'noopener');
-    return true;
+    parsed = new URL(url);
   } catch {
     return false;
   }
-}
-
-/** Hands a mailto link to the platform's mail handler. */
-export async function openMailLink(url: string): Promise<boolean> {
-  const u = parse(url);
-  if (u?.protocol !== 'mailto:') return false;
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return false;
   try {
-    window.location.href = u.href;
-    return true;
+    return await launcher.open(parsed);
   } catch {
     return false;
   }

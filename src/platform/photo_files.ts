@@ -29,3 +29,14 @@ export function setPhotoReader(read: PhotoReader): void {
 export function readPhoto(path: string): Promise<Blob | null> {
   return reader(path).catch(() => null);
 }
+
+/** The bytes of the photo at path, or null when it is missing or unreadable. */
+export async function readPhotoBytes(path: string): Promise<Uint8Array | null> {
+  const blob = await readPhoto(path);
+  if (!blob) return null;
+  try {
+    return new Uint8Array(await blob.arrayBuffer());
+  } catch {
+    return null;
+  }
+}

@@ -14,6 +14,7 @@ import { type ReactionKey, SeededCommunity } from '../community/seeded_community
 import type { HttpQuorvaleApi } from '../data/api';
 import { BundledCatalog } from '../data/catalog';
 import type { PrefsStore } from '../data/store';
+import { catalogCacheKey, stateKey } from '../data/store_keys';
 import {
   buildForYou,
   buildTopicFeed,
@@ -22,7 +23,8 @@ import {
   ReaderSnapshot,
   visibleCards,
 } from '../model/feed_logic';
-import { type CardCounts, type IdeaCard, isJsonObject } from '../model/idea_card';
+import type { CardCounts, IdeaCard } from '../model/idea_card';
+import { isJsonObject } from '../model/json';
 import type { SyncEvent } from '../model/sync_event';
 import { afterNextPaint } from '../platform/after_paint';
 import {
@@ -33,11 +35,14 @@ import {
   RemovedNotebook,
   RemovedSave,
 } from './notebooks';
-import { applyStateJson, stateKey, stateToJson } from './saved_state';
+import { applyStateJson, stateToJson } from './saved_state';
 import { mergeCatalog, runSync } from './sync_cycle';
-import { catalogCacheKey, type SyncStatus } from './sync_types';
+import type { SyncStatus } from './sync_types';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
+
+/** How large the reading text of a card is drawn. */
+export type TextSize = 'default' | 'large' | 'larger';
 
 /** Fills the array with random bytes. */
 export type RandomSource = (bytes: Uint8Array) => unknown;
@@ -108,6 +113,10 @@ export class AppState {
   serverMineLiked = new Set<string>();
   serverMineSaved = new Set<string>();
   lastSyncAt: Date | null = null;
+  lastBackupAt: Date | null = null;
+  textSize: TextSize = 'default';
+  /** Bumped when a restore replaces the whole state, so the screens start over. */
+  generation = 0;
   syncStatus: SyncStatus = 'idle';
   _syncTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -251,18 +260,27 @@ export class AppState {
     }
     this._rebuildCatalog();
 
-    let loaded = false;
     const text = this.store.read(stateKey);
+    let doc: unknown;
     if (text !== undefined) {
-      let doc: unknown;
       try {
         doc = JSON.parse(text);
       } catch {
         doc = undefined;
       }
-      if (isJsonObject(doc)) loaded = this._fromJson(doc);
     }
+    this._applyDocument(isJsonObject(doc) ? doc : undefined);
+    await this._persist();
+  }
 
+  /**
+   * Applies a state document (none: a first run) with the fallbacks of a start: a device id,
+   * the read log rebuilt from old data, "Read Later" for a state that did not load, the sync
+   * status. True when every key was applied.
+   */
+  _applyDocument(doc: Readonly<Record<string, unknown>> | undefined): boolean {
+    // An empty document resets every key to its initial value.
+    const loaded = this._fromJson(doc ?? {}) && doc !== undefined;
     if (this.deviceId === '') this.deviceId = this._newId(16);
     // A state written before the read log existed keeps its reading history.
     if (this.readLog.size === 0 && this.readAt.size > 0) {
@@ -272,7 +290,24 @@ export class AppState {
       this.notebooks.push(new Notebook(this._newId(8), 'Read Later', this.now()));
     }
     this.syncStatus = this.syncEnabled ? 'idle' : 'off';
-    await this._persist();
+    return loaded;
+  }
+
+  /**
+   * Replaces the whole reader state by a document the caller has already stored, and starts
+   * the screens over as after a start. The catalog is kept.
+   */
+  replaceState(doc: Readonly<Record<string, unknown>>): void {
+    if (this._syncTimer !== null) clearTimeout(this._syncTimer);
+    this._syncTimer = null;
+    this._applyDocument(doc);
+    this.generation++;
+    this._changed();
+  }
+
+  setLastBackupAt(at: Date): void {
+    this.lastBackupAt = at;
+    this._changed();
   }
 
   // ---------------------------------------------------------------------------
@@ -392,6 +427,11 @@ export class AppState {
 
   setThemeMode(mode: ThemeMode): void {
     this.themeMode = mode;
+    this._changed();
+  }
+
+  setTextSize(size: TextSize): void {
+    this.textSize = size;
     this._changed();
   }
 

@@ -1,5 +1,6 @@
 // The reader's notebooks and the undo records of unsaving a card and deleting a notebook.
-import { FormatError, instantText, isJsonObject, parseInstant, textForm } from '../model/idea_card';
+import { instantText, parseInstant } from '../model/instant';
+import { FormatError, isJsonObject, textForm } from '../model/json';
 
 export const notebookNameMax = 40;
 

@@ -35,6 +35,8 @@ const orderedKeys = [
   'serverMineLiked',
   'serverMineSaved',
   'lastSyncAt',
+  'lastBackupAt',
+  'textSize',
 ];
 
 const goodEvent = (id: string) => ({ id, type: 'like', cardId: 'a', at: '2026-03-01T10:00:00.000Z' });
@@ -71,6 +73,8 @@ function fullDoc(): Record<string, unknown> {
     serverMineLiked: ['a'],
     serverMineSaved: ['b'],
     lastSyncAt: '2026-03-05T12:00:00.000Z',
+    lastBackupAt: '2026-03-06T09:00:00.000Z',
+    textSize: 'larger',
   };
 }
 
@@ -133,6 +137,23 @@ describe('state document', () => {
     expect((await loaded({ ...fullDoc(), dailyGoal: 50 })).dailyGoal).toBe(50);
   });
 
+  it.each([
+    ['missing', undefined, 'default'],
+    ['null', null, 'default'],
+    ['known', 'large', 'large'],
+    ['unknown text', 'huge', 'default'],
+    ['wrong case', 'Larger', 'default'],
+    ['a number', 1.3, 'default'],
+    ['an object', { size: 'larger' }, 'default'],
+  ])('reads a %s text size as %s and loses no other key', async (_what, value, expected) => {
+    const full = fullDoc();
+    const { textSize: _, ...rest } = full;
+    const state = await loaded(value === undefined ? rest : { ...full, textSize: value });
+    expect(state.textSize).toBe(expected);
+    const doc = state._toJson();
+    for (const k of orderedKeys) if (k !== 'textSize') expect(doc[k], k).toEqual(full[k]);
+  });
+
   it('reads an instant without a zone as device-local time', async () => {
     const state = await loaded({ ...fullDoc(), saved: { a: '2026-03-01T10:00:00' } });
     expect(state.saved.get('a')!.getTime()).toBe(new Date(2026, 2, 1, 10, 0, 0).getTime());
@@ -182,6 +203,23 @@ describe('loading', () => {
     expect((await loaded({ ...fullDoc(), deviceId: '' })).deviceId).toMatch(/^[0-9a-f]{32}$/);
   });
 
+  it.each([
+    ['upper-case', 'AB'.repeat(16)],
+    ['31 characters', 'ab'.repeat(16).slice(1)],
+    ['33 characters', `${'ab'.repeat(16)}c`],
+    ['not hexadecimal', 'xy'.repeat(16)],
+    ['padded', ` ${'ab'.repeat(16)}`],
+  ])('replaces a %s device id the service would refuse, and reads the rest', async (_, deviceId) => {
+    const full = fullDoc();
+    const state = await loaded({ ...full, deviceId });
+    expect(state.deviceId).toMatch(/^[0-9a-f]{32}$/);
+    expect(state.deviceId).not.toBe('ab'.repeat(16));
+    const { deviceId: _stored, ...rest } = storedState(state.store);
+    const { deviceId: _old, ...fullRest } = full;
+    expect(rest).toEqual(fullRest);
+    expect(storedState(state.store).deviceId).toBe(state.deviceId);
+  });
+
   it('adds no "Read Later" when the reader deleted every notebook', async () => {
     expect((await loaded({ ...fullDoc(), notebooks: [] })).notebooks).toEqual([]);
   });
@@ -216,10 +254,13 @@ describe('damaged state documents', () => {
     ['topics', 'Art'],
     ['liked', { a: true }],
     ['saved', { a: '2026-02-30T00:00:00Z' }],
+    // A value read only in part is reset whole, never kept half-read.
+    ['saved', { a: '2026-03-01T10:00:00.123Z', b: 'yesterday' }],
     ['notInterested', 5],
     ['blockedAuthors', 'house'],
     ['reported', ['c']],
     ['readAt', { a: 5 }],
+    ['readAt', { a: '2026-03-03T06:30:00.789Z', b: null }],
     ['themeMode', 3],
     ['displayName', true],
     ['about', []],
@@ -229,16 +270,19 @@ describe('damaged state documents', () => {
     ['coverPath', false],
     ['dailyGoal', '5'],
     ['readLog', { '2026-03-02': 'a' }],
+    ['readLog', { '2026-03-02': ['a'], '2026-03-04': 'b' }],
     ['following', { p01: true }],
     ['reactions', 'think'],
     ['serverCounts', { a: 3 }],
+    ['serverCounts', { a: { likes: 4, saves: 2 }, b: 3 }],
     ['serverMineLiked', 1],
     ['serverMineSaved', 'b'],
     ['lastSyncAt', 'yesterday'],
+    ['lastBackupAt', 7],
   ];
 
   it.each(bad)(
-    'a bad "%s" keeps every key before it and resets it and every key after',
+    'a bad "%s" (%j) keeps every key before it and resets it and every key after',
     async (key, value) => {
       const full = fullDoc();
       const state = await loaded({ ...full, [key]: value });
@@ -379,6 +423,8 @@ const docArb = fc.record({
   serverMineLiked: idsArb,
   serverMineSaved: idsArb,
   lastSyncAt: fc.option(instantArb, { nil: null }),
+  lastBackupAt: fc.option(instantArb, { nil: null }),
+  textSize: fc.constantFrom('default', 'large', 'larger'),
 });
 
 /** A written document read back must be written the same way again. */

@@ -1,19 +1,14 @@
 // The stored reader state document: every key once, in stored order, with how it is written
 // and read. Reading stops at the first key that does not fit; the keys after it keep their
 // initial values.
-import {
-  CardCounts,
-  FormatError,
-  instantText,
-  isJsonObject,
-  parseInstant,
-  textForm,
-} from '../model/idea_card';
+import { CardCounts } from '../model/idea_card';
+import { instantText, parseInstant } from '../model/instant';
+import { FormatError, isJsonObject, textForm } from '../model/json';
 import { eventFromJson, eventToJson } from '../model/sync_event';
-import type { AppState, ThemeMode } from './app_state';
+import type { AppState, TextSize, ThemeMode } from './app_state';
 import { Notebook } from './notebooks';
 
-export const stateKey = 'quorvale.state.v1';
+export { stateKey } from '../data/store_keys';
 
 type Json = unknown;
 
@@ -91,14 +86,20 @@ function textMap(key: string, field: (s: AppState) => Map<string, string>): Stat
   };
 }
 
+const deviceIdPattern = /^[0-9a-f]{32}$/;
+
 const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];
+const textSizes: readonly TextSize[] = ['default', 'large', 'larger'];
 
 const entries: readonly StateEntry[] = [
   {
     key: 'deviceId',
     write: (s) => s.deviceId,
     read: (s, v) => {
-      s.deviceId = text(v, 'deviceId');
+      // The service refuses any other form, which would keep this phone offline for good; an
+      // empty id is replaced by a new one after reading.
+      const id = text(v, 'deviceId');
+      s.deviceId = deviceIdPattern.test(id) ? id : '';
     },
   },
   {
@@ -241,6 +242,21 @@ const entries: readonly StateEntry[] = [
     write: (s) => (s.lastSyncAt === null ? null : instantText(s.lastSyncAt)),
     read: (s, v) => {
       s.lastSyncAt = absent(v) ? null : instant(v, 'lastSyncAt');
+    },
+  },
+  {
+    key: 'lastBackupAt',
+    write: (s) => (s.lastBackupAt === null ? null : instantText(s.lastBackupAt)),
+    read: (s, v) => {
+      s.lastBackupAt = absent(v) ? null : instant(v, 'lastBackupAt');
+    },
+  },
+  {
+    key: 'textSize',
+    write: (s) => s.textSize,
+    read: (s, v) => {
+      // A size this build does not know reads as the default and never fails the document.
+      s.textSize = (textSizes as readonly unknown[]).includes(v) ? (v as TextSize) : 'default';
     },
   },
 ];

@@ -1,9 +1,10 @@
 // One sync cycle over the reader state: fetch newer catalog cards, push the outbox in batches,
 // keep what the service answers. Also the merge of shipped and fetched cards and the status line.
 import type { CatalogPayload, SyncResult } from '../data/api';
+import { catalogCacheKey } from '../data/store_keys';
 import { type CardCounts, type IdeaCard, relativeTime } from '../model/idea_card';
 import type { SyncEvent } from '../model/sync_event';
-import { catalogCacheKey, type SyncStatus } from './sync_types';
+import type { SyncStatus } from './sync_types';
 
 export const pushBatchSize = 200;
 export const maxPushesPerCycle = 4;

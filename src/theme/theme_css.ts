@@ -1,6 +1,7 @@
 // The token sets as CSS custom properties. The properties are registered as colours so
 // that a change of look interpolates every token over 200 ms, restyling all screens at once.
-import { type Brightness, colorTokens, cssColor, cssVarName, QColors } from './tokens';
+// With its extension: the build config loads this file too.
+import { type Brightness, colorTokens, cssColor, cssVarName, QColors, readingScaleVar } from './tokens.ts';
 
 export const themeChangeMs = 200;
 
@@ -26,9 +27,14 @@ export function themeCss(): string {
 
 let installed: HTMLStyleElement | null = null;
 
-/** Adds the token stylesheet once, before the first screen draws. */
+/** Adds the token stylesheet once, before the first screen draws (the built page already has it). */
 export function installThemeStyles(doc: Document = document): void {
   if (installed?.isConnected) return;
+  const shipped = doc.head.querySelector<HTMLStyleElement>('style[data-quorvale="theme"]');
+  if (shipped) {
+    installed = shipped;
+    return;
+  }
   const el = doc.createElement('style');
   el.dataset.quorvale = 'theme';
   el.textContent = themeCss();
@@ -44,4 +50,9 @@ export function enableThemeAnimation(doc: Document = document): void {
 /** Puts a look in force on the whole document. */
 export function applyBrightness(brightness: Brightness, doc: Document = document): void {
   doc.documentElement.dataset.theme = brightness;
+}
+
+/** Puts a reading-text factor in force; only styles made with `readingText` follow it. */
+export function applyReadingScale(scale: number, doc: Document = document): void {
+  doc.documentElement.style.setProperty(readingScaleVar, String(scale));
 }

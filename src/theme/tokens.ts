@@ -186,6 +186,20 @@ function style(
   return s;
 }
 
+/** The reader's text-size choices as factors of the reading text. */
+export const readingScales = { default: 1, large: 1.15, larger: 1.3 } as const;
+
+/** The root property that holds the factor in force. */
+export const readingScaleVar = '--q-reading-scale';
+
+/**
+ * A style of the cards' reading text at `px` (its own size unless given): set in rem, so a
+ * larger default font in the browser or phone applies on top, times the reader's factor.
+ */
+export function readingText(s: TextStyle, px: number = s.fontSize): CSSProperties {
+  return { ...s, fontSize: `calc(${px / 16}rem * var(${readingScaleVar}, 1))` };
+}
+
 /** Named text styles; each takes the colour to draw in (a `colorVar` value or any CSS colour). */
 export const QType = {
   feedTitle: (c: string) => style(c, 17, 800, { lineHeight: 22 / 17 }),

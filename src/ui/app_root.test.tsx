@@ -1,9 +1,14 @@
+import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearAssetCache } from '../platform/assets';
 import { LicenseRegistry } from '../platform/license_registry';
-import { _registerFontLicenses } from './app_root';
+import { themeMirrorKey } from '../platform/theme_mirror';
+import { _registerFontLicenses, QuorvaleApp } from './app_root';
+import { readyState } from './test/screen_harness';
 
 afterEach(() => {
+  cleanup();
+  localStorage.clear();
   LicenseRegistry.reset();
   clearAssetCache();
   vi.unstubAllGlobals();
@@ -57,5 +62,19 @@ describe('font licences', () => {
       break;
     }
     expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('the look', () => {
+  it('puts the theme mode in force on the page and keeps its early copy in step', async () => {
+    const state = await readyState([]);
+    state.setThemeMode('dark');
+    render(<QuorvaleApp state={state} />);
+    expect(document.documentElement.dataset.theme).toBe('dark');
+    expect(localStorage.getItem(themeMirrorKey)).toBe('dark');
+
+    act(() => state.setThemeMode('light'));
+    expect(document.documentElement.dataset.theme).toBe('light');
+    expect(localStorage.getItem(themeMirrorKey)).toBe('light');
   });
 });

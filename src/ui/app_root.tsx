@@ -1,12 +1,13 @@
 // The app root: the theme from the reader's setting, the system bar colours, the page
 // stack over the home (onboarding until done, then the home shell), and the toast host.
-import { useLayoutEffect, useMemo } from 'react';
+import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { readAssetText } from '../platform/assets';
 import { LicenseRegistry } from '../platform/license_registry';
+import { mirrorThemeMode } from '../platform/theme_mirror';
 import type { AppState } from '../state/app_state';
 import { resolveBrightness, ThemeContext, useSystemBrightness } from '../theme/theme';
-import { applyBrightness } from '../theme/theme_css';
-import { buildTheme } from '../theme/tokens';
+import { applyBrightness, applyReadingScale } from '../theme/theme_css';
+import { buildTheme, readingScales } from '../theme/tokens';
 import { AppScope, useAppStateValue } from './app_scope';
 import { HomeShell } from './screens/home_shell';
 import { TopicPickerScreen } from './screens/topic_picker_screen';
@@ -53,18 +54,26 @@ function Root() {
   // The root depends on two values only; screens below subscribe for themselves.
   const themeMode = useAppStateValue((s) => s.themeMode);
   const onboarded = useAppStateValue((s) => s.onboarded);
+  const textSize = useAppStateValue((s) => s.textSize);
+  // A restore replaces the whole state: the home then starts over as after a start.
+  const generation = useAppStateValue((s) => s.generation);
   const brightness = resolveBrightness(themeMode, useSystemBrightness());
   const theme = useMemo(() => buildTheme(brightness), [brightness]);
   useLayoutEffect(() => {
     applyBrightness(brightness);
     setThemeColor(overlayFor(brightness).themeColor);
   }, [brightness]);
+  // The next start paints this look before the state has loaded.
+  useEffect(() => mirrorThemeMode(themeMode), [themeMode]);
+  useLayoutEffect(() => {
+    applyReadingScale(readingScales[textSize]);
+  }, [textSize]);
   useLayoutEffect(() => {
     document.title = appTitle;
     document.documentElement.lang = 'en-US';
   }, []);
   // The home is chosen on every change: onboarding finishing swaps in the shell by itself.
-  const home = onboarded ? <HomeShell /> : <TopicPickerScreen onboarding />;
+  const home = onboarded ? <HomeShell key={generation} /> : <TopicPickerScreen key={generation} onboarding />;
   return (
     <ThemeContext.Provider value={theme}>
       <PageStack root={home} />

@@ -5,7 +5,10 @@ import { CardRow } from './card_row';
 import { readyState, renderScreen } from './test/screen_harness';
 import { currentPageStack } from './toolkit/page_stack';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 const cards = [IdeaCard.create({ id: 'a', authorName: 'Ada Lane' }), IdeaCard.create({ id: 'b' })];
 
@@ -27,8 +30,9 @@ describe('card row', () => {
     const push = vi.spyOn(currentPageStack()!, 'push');
     const row = screen.getByTestId('row-b');
     expect(row.textContent).toBe('Title bWalden');
+    vi.useFakeTimers();
     fireEvent.pointerDown(row, { button: 0, clientX: 10, clientY: 10 });
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    act(() => vi.advanceTimersByTime(600));
     fireEvent.pointerUp(row);
     fireEvent.click(row);
     expect(onLongPress).toHaveBeenCalledTimes(1);

@@ -1,11 +1,12 @@
 // The compact card row (thumbnail, title, one line of detail) that lists of cards share.
+import { memo } from 'react';
 import type { IdeaCard } from '../model/idea_card';
 import { colorVar, QType } from '../theme/tokens';
 import { CardThumb } from './card_pictures';
 import { chevron_right } from './icons';
 import { useLongPress } from './toolkit/gestures';
 import { Icon } from './toolkit/icon';
-import { usePageStack } from './toolkit/page_stack';
+import { pushScreen } from './toolkit/page_stack';
 import { useRipple } from './toolkit/ripple';
 
 export interface CardRowProps {
@@ -17,8 +18,9 @@ export interface CardRowProps {
   ids?: readonly string[];
 }
 
-export function CardRow({ card, subtitle, onLongPress, ids }: CardRowProps) {
-  const stack = usePageStack();
+// Memoised and off the page stack's updates: long lists of rows stay alive in background tabs,
+// and opening a page or a like elsewhere must not redraw them.
+export const CardRow = memo(function CardRow({ card, subtitle, onLongPress, ids }: CardRowProps) {
   const ripple = useRipple();
   const press = useLongPress(onLongPress);
   return (
@@ -33,7 +35,7 @@ export function CardRow({ card, subtitle, onLongPress, ids }: CardRowProps) {
       }}
       onClick={() => {
         if (press.consumed()) return;
-        stack.push({ name: 'expanded', cardId: card.id, ids: ids ? [...ids] : undefined });
+        void pushScreen({ name: 'expanded', cardId: card.id, ids: ids ? [...ids] : undefined });
       }}
       style={{
         width: '100%',
@@ -67,4 +69,4 @@ export function CardRow({ card, subtitle, onLongPress, ids }: CardRowProps) {
       <Icon path={chevron_right} size={24} color={colorVar.muted} />
     </button>
   );
-}
+});

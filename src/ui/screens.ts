@@ -2,6 +2,7 @@
 // and its parameters; add a line to `ScreenParams` and one to `screenTable` for a new one.
 // Screens load on demand, so none of them weighs on the first paint.
 import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import type { CropParams } from './screens/crop_screen';
 import { TopicPickerScreen } from './screens/topic_picker_screen';
 
 export interface ScreenParams {
@@ -17,6 +18,10 @@ export interface ScreenParams {
   settings: Record<never, never>;
   hiddenCards: Record<never, never>;
   blockedAuthors: Record<never, never>;
+  editProfile: Record<never, never>;
+  crop: CropParams;
+  notebook: { notebookId?: string };
+  savedSearch: Record<never, never>;
 }
 
 export type ScreenName = keyof ScreenParams;
@@ -85,9 +90,7 @@ export const screenTable: ScreenTable = {
   source: onDemand('source', () => import('./screens/source_screen').then((m) => m.SourceScreen)),
   topic: onDemand('topic', () => import('./screens/topic_screen').then((m) => m.TopicScreen)),
   people: onDemand('people', () => import('./screens/people_screen').then((m) => m.PeopleScreen)),
-  person: onDemand('person', () =>
-    import('./screens/person_placeholder').then((m) => m.PersonPlaceholderScreen),
-  ),
+  person: onDemand('person', () => import('./screens/person_screen').then((m) => m.PersonScreen)),
   // The picker is a new reader's first screen, so it ships with the first paint already.
   topicPicker: onDemand('topicPicker', () => Promise.resolve(TopicPickerScreen)),
   settings: onDemand('settings', () => import('./screens/settings_screen').then((m) => m.SettingsScreen)),
@@ -96,5 +99,13 @@ export const screenTable: ScreenTable = {
   ),
   blockedAuthors: onDemand('blockedAuthors', () =>
     import('./screens/settings_screen').then((m) => m.BlockedAuthorsScreen),
+  ),
+  editProfile: onDemand('editProfile', () =>
+    import('./screens/edit_profile_screen').then((m) => m.EditProfileScreen),
+  ),
+  crop: onDemand('crop', () => import('./screens/crop_screen').then((m) => m.CropScreen)),
+  notebook: onDemand('notebook', () => import('./screens/saves_screen').then((m) => m.NotebookScreen)),
+  savedSearch: onDemand('savedSearch', () =>
+    import('./screens/saves_screen').then((m) => m.SavedSearchScreen),
   ),
 };

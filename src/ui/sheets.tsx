@@ -35,7 +35,7 @@ export const reportReasons: readonly { key: string; label: string }[] = [
 type Close = () => void;
 
 /** The frame the three sheets share: a grab handle, then the contents, clear of the unsafe edges. */
-function _sheetFrame(contents: ReactNode) {
+export function _sheetFrame(contents: ReactNode) {
   return (
     <div
       style={{
@@ -79,7 +79,15 @@ function SheetTitle({ text, below }: { text: string; below: number }) {
   );
 }
 
-function SheetRow({ testId, onTap, children }: { testId: string; onTap: () => void; children: ReactNode }) {
+export function SheetRow({
+  testId,
+  onTap,
+  children,
+}: {
+  testId: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
   const ripple = useRipple();
   return (
     <button

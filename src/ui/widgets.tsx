@@ -1,9 +1,8 @@
 // Shared controls every screen uses, and the small helpers that go with them.
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { shortTopic } from '../model/topics';
 import { type Brightness, colorVar, QType } from '../theme/tokens';
 import { arrow_back_ios_new, chevron_right } from './icons';
-import { showDialog } from './toolkit/dialog';
 import { Icon } from './toolkit/icon';
 import { usePageStack } from './toolkit/page_stack';
 import { useRipple } from './toolkit/ripple';
@@ -42,13 +41,24 @@ interface PillBaseProps {
   /** Stretches the pill over the full width. */
   wide?: boolean;
   testId?: string;
+  /** Announces the pill as a toggle in this state; leave out for a plain action. */
+  selected?: boolean;
 }
 
 /** A named size, or a height and font size of its own. */
 export type PillButtonProps = PillBaseProps &
   ({ size: PillSize; height?: never; fontSize?: never } | { size?: never; height: number; fontSize: number });
 
-export function PillButton({ label, icon, onTap, kind, wide = false, testId, ...dims }: PillButtonProps) {
+export function PillButton({
+  label,
+  icon,
+  onTap,
+  kind,
+  wide = false,
+  testId,
+  selected,
+  ...dims
+}: PillButtonProps) {
   const { height, fontSize } = dims.size ? PillSize[dims.size] : dims;
   const color = pillLabel[kind];
   const ripple = useRipple();
@@ -60,6 +70,7 @@ export function PillButton({ label, icon, onTap, kind, wide = false, testId, ...
       data-wide={wide || undefined}
       data-testid={testId}
       onClick={onTap}
+      aria-pressed={selected}
       aria-disabled={onTap ? undefined : true}
       style={{ minHeight: Math.max(minTarget, height) }}
     >
@@ -223,7 +234,10 @@ export function EmptyState({ icon, title, message, actionLabel, onAction, testId
           <Icon path={icon} size={30} color={colorVar.text} />
         </div>
         <h2 style={{ ...QType.screenTitle(colorVar.text), fontSize: 22, margin: '4px 0 0' }}>{title}</h2>
-        <p style={{ ...QType.hook(colorVar.muted), lineHeight: 1.4, margin: 0 }}>{message}</p>
+        {/* Messages can quote what the reader typed: a long word must wrap, not widen the page. */}
+        <p style={{ ...QType.hook(colorVar.muted), lineHeight: 1.4, margin: 0, overflowWrap: 'anywhere' }}>
+          {message}
+        </p>
         {actionLabel && (
           <PillButton label={actionLabel} onTap={onAction} kind={PillKind.filled} size="xlarge" />
         )}
@@ -310,11 +324,14 @@ const choiceKeys: Record<string, number> = { ArrowDown: 1, ArrowRight: 1, ArrowU
  */
 export function ChoiceGroup<T>({
   label,
+  labelledBy,
   choices,
   selected,
   onSelect,
 }: {
-  label: string;
+  /** Spoken name of the group, or the id of the heading that names it. */
+  label?: string;
+  labelledBy?: string;
   choices: readonly Choice<T>[];
   selected: T;
   onSelect: (value: T) => void;
@@ -325,6 +342,7 @@ export function ChoiceGroup<T>({
     <div
       role="radiogroup"
       aria-label={label}
+      aria-labelledby={labelledBy}
       onKeyDown={(e) => {
         const step = choiceKeys[e.key];
         if (step === undefined || choices.length === 0) return;
@@ -391,135 +409,8 @@ export function overlayFor(brightness: Brightness): SystemBarStyle {
     : { statusBarIcons: 'dark', navigationBarColor: '#ffffff', themeColor: '#ffffff' };
 }
 
-export interface AskTextOptions {
-  hint?: string;
-  maxLength?: number;
-}
-
-/**
- * Asks for one line of text. Resolves with the text exactly as typed (possibly empty) when
- * confirmed or submitted from the keyboard, and with null on Cancel, back or a tap outside.
- */
-export function askText(
-  confirmLabel: string,
-  confirmKey: string,
-  fieldKey: string,
-  initial: string,
-  title: string,
-  { hint = 'Name', maxLength = 40 }: AskTextOptions = {},
-): Promise<string | null> {
-  return showDialog<string>(
-    (close) => (
-      <_TextDialog
-        title={title}
-        initial={initial}
-        hint={hint}
-        maxLength={maxLength}
-        confirmLabel={confirmLabel}
-        confirmKey={confirmKey}
-        fieldKey={fieldKey}
-        onCancel={() => close()}
-        onConfirm={(text) => close(text)}
-      />
-    ),
-    { label: title },
-  ).then((v) => (v === undefined ? null : v));
-}
-
-interface TextDialogProps {
-  title: string;
-  initial: string;
-  hint: string;
-  maxLength: number;
-  confirmLabel: string;
-  confirmKey: string;
-  fieldKey: string;
-  onCancel: () => void;
-  onConfirm: (text: string) => void;
-}
-
-/** The one-line text dialog drawn by `askText`. */
-const _TextDialog = function TextDialog({
-  title,
-  initial,
-  hint,
-  maxLength,
-  confirmLabel,
-  confirmKey,
-  fieldKey,
-  onCancel,
-  onConfirm,
-}: TextDialogProps) {
-  const [text, setText] = useState(initial);
-  const [focused, setFocused] = useState(false);
-  const input = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    input.current?.focus();
-  }, []);
-  const actionStyle: CSSProperties = { minHeight: minTarget, padding: '0 12px', borderRadius: 24 };
-  return (
-    <form
-      onSubmit={(e) => {
-        e.preventDefault();
-        onConfirm(text);
-      }}
-      style={{ padding: '24px 24px 12px' }}
-    >
-      <h2 style={{ ...QType.name(colorVar.text), margin: '0 0 12px' }}>{title}</h2>
-      <input
-        ref={input}
-        data-testid={fieldKey}
-        aria-label={title}
-        value={text}
-        maxLength={maxLength}
-        placeholder={hint}
-        autoCapitalize="words"
-        autoComplete="off"
-        enterKeyHint="done"
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        onChange={(e) => {
-          const v = e.target.value;
-          // Typing past the cap is refused, the way the field's own limit does it.
-          if (v.length > maxLength && v.length > text.length) return;
-          setText(v);
-        }}
-        style={{
-          ...QType.hook(colorVar.text),
-          display: 'block',
-          width: '100%',
-          boxSizing: 'border-box',
-          padding: '8px 0',
-          border: 0,
-          borderBottom: `1px solid ${focused ? colorVar.accent : colorVar.line}`,
-          borderRadius: 0,
-          outline: 'none',
-          background: 'transparent',
-          caretColor: colorVar.accent,
-        }}
-      />
-      <div
-        data-testid={`${fieldKey}-counter`}
-        aria-live="polite"
-        style={{ ...QType.small(colorVar.muted), fontSize: 12, textAlign: 'right', marginTop: 4 }}
-      >
-        {text.length}/{maxLength}
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 12 }}>
-        <button type="button" onClick={onCancel} style={{ ...actionStyle, ...QType.button(colorVar.muted) }}>
-          Cancel
-        </button>
-        <button
-          type="submit"
-          data-testid={confirmKey}
-          style={{ ...actionStyle, ...QType.button(colorVar.accent) }}
-        >
-          {confirmLabel}
-        </button>
-      </div>
-    </form>
-  );
-};
+// The text dialog `askText` is in text_dialog.tsx, so its code ships with the screens that ask
+// for text rather than with the first screen.
 
 export interface ScreenFrameProps {
   /** The page's heading in the bar; leave it out for a bar of controls only. */

@@ -2,6 +2,7 @@
 import { vi } from 'vitest';
 import { HttpQuorvaleApi } from '../../data/api';
 import { PrefsStore } from '../../data/store';
+import { stateKey } from '../../data/store_keys';
 import type { IdeaCard } from '../../model/idea_card';
 import { AppState } from '../app_state';
 
@@ -65,7 +66,7 @@ export function watched(state: AppState) {
 
 /** The stored reader state document, decoded. */
 export function storedState(store: PrefsStore): Record<string, unknown> {
-  const text = store.read('quorvale.state.v1');
+  const text = store.read(stateKey);
   if (text === undefined) throw new Error('no stored state');
   return JSON.parse(text) as Record<string, unknown>;
 }

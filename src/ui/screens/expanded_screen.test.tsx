@@ -5,7 +5,10 @@ import { GoDeeper, IdeaCard } from '../../model/idea_card';
 import { readyState, renderScreen } from '../test/screen_harness';
 import { ExpandedScreen, goDeeperKindLabel, likedByText, reactionTable, sortLikers } from './expanded_screen';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 const people = new SeededCommunity().people;
 
@@ -47,18 +50,21 @@ describe('go-deeper kind label', () => {
 // Enough cards that the seeded community leaves some reaction unchosen on one of them.
 const cards = Array.from({ length: 40 }, (_, i) => IdeaCard.create({ id: `c${i}`, title: `Card ${i}` }));
 
-async function open(cardId: string, extraCards: IdeaCard[] = []) {
+async function open(cardId: string, extraCards: IdeaCard[] = [], { fakeTimers = false } = {}) {
   const state = await readyState([...cards, ...extraCards]);
   const markRead = vi.spyOn(state, 'markRead');
+  // From the first draw on, frames and timers move only when the test moves them.
+  if (fakeTimers) vi.useFakeTimers();
   renderScreen(state, <ExpandedScreen cardId={cardId} />);
   return { state, markRead };
 }
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 300)));
+/** Runs every frame and timer due in the next 300 ms. */
+const settle = () => act(() => vi.advanceTimersByTimeAsync(300));
 
 describe('expanded card', () => {
   it('marks the card read once, after the first frame, however often it redraws', async () => {
-    const { state, markRead } = await open('c0');
+    const { state, markRead } = await open('c0', [], { fakeTimers: true });
     expect(markRead).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(markRead).toHaveBeenCalledTimes(1));
     expect(markRead).toHaveBeenCalledWith('c0');
@@ -72,7 +78,7 @@ describe('expanded card', () => {
   });
 
   it('shows "Card Not Found" and marks nothing for an id not in the catalog', async () => {
-    const { markRead } = await open('gone');
+    const { markRead } = await open('gone', [], { fakeTimers: true });
     expect(screen.getByText('Card Not Found')).toBeTruthy();
     expect(screen.getByText('This card was removed from the catalog.')).toBeTruthy();
     await settle();

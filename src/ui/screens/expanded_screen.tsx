@@ -5,7 +5,7 @@ import type { Person } from '../../community/seeded_community';
 import { type GoDeeper, type IdeaCard, Origin, relativeTime } from '../../model/idea_card';
 import { shortTopic } from '../../model/topics';
 import { afterNextPaint } from '../../platform/after_paint';
-import { colorVar, QType } from '../../theme/tokens';
+import { colorVar, QType, readingText } from '../../theme/tokens';
 import { useAppState, useAppStateRead, useAppStateValue } from '../app_scope';
 import { FaceAvatar, HouseAvatar, PersonAvatar } from '../avatar_art';
 import { CardMedia } from '../card_pictures';
@@ -27,12 +27,13 @@ import {
   open_in_new,
   replay,
 } from '../icons';
+import { openLink } from '../launchers';
 import { shareCard, showCardOverflow } from '../sheets';
+import { useStillShown } from '../still_shown';
 import { Icon } from '../toolkit/icon';
 import { usePageStack } from '../toolkit/page_stack';
 import { useRipple } from '../toolkit/ripple';
 import { EmptyState, initialsFor, PillButton, PillKind, ScreenFrame, TapIcon, TopicChip } from '../widgets';
-import { openLink, useStillShown } from './source_screen';
 
 export const reactionTable = [
   { key: 'think', label: 'Made Me Think', icon: lightbulb_outlined },
@@ -130,7 +131,7 @@ export function ExpandedScreen({ cardId, ids }: { cardId: string; ids?: string[]
           <AuthorRow card={card} now={reader.now()} />
           <h1
             style={{
-              ...QType.expandedTitle(colorVar.text),
+              ...readingText(QType.expandedTitle(colorVar.text)),
               margin: '12px 0 0',
               overflowWrap: 'anywhere',
             }}
@@ -140,7 +141,9 @@ export function ExpandedScreen({ cardId, ids }: { cardId: string; ids?: string[]
           <div style={{ marginTop: 12 }}>
             <CardMedia card={card} height={224} />
           </div>
-          <p style={{ ...QType.expandedBody(colorVar.text), ...prose, margin: '14px 0 0' }}>{card.body}</p>
+          <p style={{ ...readingText(QType.expandedBody(colorVar.text)), ...prose, margin: '14px 0 0' }}>
+            {card.body}
+          </p>
           <Takeaway text={card.takeaway} />
           <div
             data-testid="expanded-topics"
@@ -191,8 +194,7 @@ export function Takeaway({
     <p
       data-testid="takeaway"
       style={{
-        ...QType.expandedBody(colorVar.text),
-        ...(fontSize ? { fontSize } : {}),
+        ...readingText(QType.expandedBody(colorVar.text), fontSize),
         ...prose,
         fontWeight: 700,
         margin: `${marginTop}px 0 0`,

@@ -1,17 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setHostChannel } from '../../platform/host';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setAppLeaver } from '../../platform/leave';
 import type { AppState } from '../../state/app_state';
 import { AppScope } from '../app_scope';
 import { PageStack } from '../toolkit/page_stack';
 import { hideToast, ToastHost } from '../toolkit/toast';
-import {
-  defaultLeaveQuorvale,
-  FeedBackHandle,
-  HomeShell,
-  isSecondBackPress,
-  setLeaveQuorvale,
-} from './home_shell';
+import { FeedBackHandle, HomeShell, isSecondBackPress } from './home_shell';
 
 // The feed is given the shell's handle; the tests move its tab controller themselves.
 const feedHandle = vi.hoisted(() => ({ current: null as FeedBackHandle | null }));
@@ -27,14 +21,14 @@ vi.mock('./feed_screen', async () => {
   };
 });
 
-const systemExit = vi.hoisted(() => vi.fn());
-vi.mock('../../platform/app_exit', () => ({ systemExit, setSystemExit: () => {} }));
+// The tabs loaded on demand stand in as plain boxes; their own tests cover them.
+vi.mock('./ranks_screen', () => ({ RanksScreen: () => <div data-testid="ranks" /> }));
+vi.mock('./profile_screen', () => ({ ProfileScreen: () => <div data-testid="profile" /> }));
 
 afterEach(() => {
   cleanup();
   hideToast();
-  setLeaveQuorvale(null);
-  setHostChannel(null);
+  setAppLeaver(null);
 });
 
 describe('isSecondBackPress', () => {
@@ -64,28 +58,6 @@ describe('FeedBackHandle', () => {
   });
 });
 
-describe('defaultLeaveQuorvale', () => {
-  beforeEach(() => systemExit.mockClear());
-
-  it.each([
-    ['the host hides the app', () => Promise.resolve(true), 0],
-    ['the host answers false', () => Promise.resolve(false), 1],
-    ['the host answers something else', () => Promise.resolve('yes'), 1],
-    ['the call fails', () => Promise.reject(new Error('no handler')), 1],
-  ])('when %s the system exit runs %i times', async (_, answer, exits) => {
-    const invoke = vi.fn(answer);
-    setHostChannel({ invoke });
-    await defaultLeaveQuorvale();
-    expect(invoke).toHaveBeenCalledWith('quorvale/app', 'leaveToHome');
-    expect(systemExit).toHaveBeenCalledTimes(exits);
-  });
-
-  it('uses the system exit when there is no host at all', async () => {
-    await defaultLeaveQuorvale();
-    expect(systemExit).toHaveBeenCalledTimes(1);
-  });
-});
-
 describe('HomeShell back and lifecycle', () => {
   let clock = 0;
   let leave: ReturnType<typeof vi.fn>;
@@ -96,7 +68,7 @@ describe('HomeShell back and lifecycle', () => {
     feedHandle.current = null;
     leave = vi.fn(async () => {});
     sync = vi.fn(async () => 'off');
-    setLeaveQuorvale(leave as () => Promise<void>);
+    setAppLeaver({ leave: leave as () => Promise<void> });
     const state = {
       now: () => new Date(clock),
       sync,
@@ -115,11 +87,9 @@ describe('HomeShell back and lifecycle', () => {
     clock += afterMs;
     await act(async () => {
       // Wait for the back to arrive rather than a fixed time, which a loaded machine can outrun.
-      const popped = new Promise((r) =>
-        window.addEventListener('popstate', () => setTimeout(r, 0), { once: true }),
-      );
+      const popped = new Promise((r) => window.addEventListener('popstate', r, { once: true }));
       window.history.back();
-      await Promise.race([popped, new Promise((r) => setTimeout(r, 1000))]);
+      await popped;
     });
   }
 
@@ -174,10 +144,10 @@ describe('HomeShell back and lifecycle', () => {
   it('keeps every visited tab mounted and starts a sync when the app comes back', async () => {
     mount();
     fireEvent.click(screen.getByTestId('nav-Profile'));
-    const profile = screen.getByTestId('profile-licenses');
+    const profile = await screen.findByTestId('profile');
     fireEvent.click(screen.getByTestId('nav-Search'));
     fireEvent.click(screen.getByTestId('nav-Profile'));
-    expect(screen.getByTestId('profile-licenses')).toBe(profile);
+    expect(screen.getByTestId('profile')).toBe(profile);
     expect(screen.getByTestId('nav-search-glyph').dataset.selected).toBe('false');
 
     Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });

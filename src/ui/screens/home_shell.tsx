@@ -2,8 +2,7 @@
 // the app's top level (first tab, then the feed's first tab, then a two-press leave), and a
 // sync whenever the app comes back to the foreground.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { systemExit } from '../../platform/app_exit';
-import { hostChannel } from '../../platform/host';
+import { leaveQuorvale } from '../../platform/leave';
 import { onAppResumed } from '../../platform/lifecycle';
 import { colorVar } from '../../theme/tokens';
 import { useAppStateRead } from '../app_scope';
@@ -19,13 +18,13 @@ import {
   person_outline,
 } from '../icons';
 import { Icon } from '../toolkit/icon';
-import { usePageStack, useRootBack } from '../toolkit/page_stack';
+import { useRootBack } from '../toolkit/page_stack';
 import { PagerController } from '../toolkit/pager';
 import { useRipple } from '../toolkit/ripple';
 import { onTabListKeyDown } from '../toolkit/tab_bar';
 import { avoidToast, hideToast, showToast } from '../toolkit/toast';
-import { Hairline, TitledPage } from '../widgets';
 import { FeedScreen } from './feed_screen';
+import { ProfileTab, RanksTab, SavesTab, SearchTab } from './tab_screens';
 
 /**
  * Lets the shell's back handling reach the feed's topic tabs. The shell owns the tab
@@ -50,24 +49,6 @@ export function isSecondBackPress(last: Date | null, t: Date): boolean {
   return last !== null && Math.abs(t.getTime() - last.getTime()) <= leaveWindowMs;
 }
 
-/** Asks the host to send the app to the home screen; without a host, the system exit. */
-export async function defaultLeaveQuorvale(): Promise<void> {
-  try {
-    const answer = await hostChannel().invoke('quorvale/app', 'leaveToHome');
-    if (answer === true) return;
-  } catch {
-    // No host handler: fall through to the system exit.
-  }
-  systemExit();
-}
-
-/** Replaceable hook that takes the app out of view. */
-export let leaveQuorvale: () => Promise<void> = defaultLeaveQuorvale;
-
-export function setLeaveQuorvale(fn: (() => Promise<void>) | null): void {
-  leaveQuorvale = fn ?? defaultLeaveQuorvale;
-}
-
 interface TabSpec {
   label: string;
   icon: (selected: boolean) => ReactNode;
@@ -86,22 +67,22 @@ const tabs: readonly TabSpec[] = [
   {
     label: 'Search',
     icon: (s) => <SearchGlyph selected={s} color={colorVar.text} size={iconSize} testId="nav-search-glyph" />,
-    screen: () => <TitledPage title="Search" />,
+    screen: () => <SearchTab />,
   },
   {
     label: 'Ranks',
     icon: (s) => <Icon path={s ? leaderboard : leaderboard_outlined} size={iconSize} color={colorVar.text} />,
-    screen: () => <TitledPage title="Ranks" />,
+    screen: () => <RanksTab />,
   },
   {
     label: 'Saves',
     icon: (s) => <Icon path={s ? bookmark : bookmark_border} size={iconSize} color={colorVar.text} />,
-    screen: () => <TitledPage title="Saves" />,
+    screen: () => <SavesTab />,
   },
   {
     label: 'Profile',
     icon: (s) => <Icon path={s ? person : person_outline} size={iconSize} color={colorVar.text} />,
-    screen: () => <ProfilePlaceholder />,
+    screen: () => <ProfileTab />,
   },
 ];
 
@@ -238,52 +219,5 @@ function NavButton({
         {children}
       </span>
     </button>
-  );
-}
-
-function ProfilePlaceholder() {
-  const stack = usePageStack();
-  const ripple = useRipple();
-  return (
-    <TitledPage title="Profile">
-      <button
-        type="button"
-        className="q-ink"
-        data-testid="profile-settings"
-        onPointerDown={ripple}
-        onClick={() => stack.push({ name: 'settings' })}
-        style={{
-          width: '100%',
-          minHeight: 56,
-          padding: '8px 16px',
-          textAlign: 'left',
-          display: 'block',
-          fontWeight: 600,
-          fontSize: 15,
-        }}
-      >
-        Settings
-      </button>
-      <Hairline />
-      <button
-        type="button"
-        className="q-ink"
-        data-testid="profile-licenses"
-        onPointerDown={ripple}
-        onClick={() => stack.push({ name: 'licenses' })}
-        style={{
-          width: '100%',
-          minHeight: 56,
-          padding: '8px 16px',
-          textAlign: 'left',
-          display: 'block',
-          fontWeight: 600,
-          fontSize: 15,
-        }}
-      >
-        Licenses
-      </button>
-      <Hairline />
-    </TitledPage>
   );
 }

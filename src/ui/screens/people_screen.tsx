@@ -7,14 +7,12 @@ import { colorVar, QType } from '../../theme/tokens';
 import { useAppState } from '../app_scope';
 import { FaceAvatar } from '../avatar_art';
 import { check, people_outline, person_add_alt } from '../icons';
-import { pushScreen } from '../toolkit/page_stack';
 import { useRipple } from '../toolkit/ripple';
 import { EmptyState, Hairline, PillButton, PillKind, ScreenFrame } from '../widgets';
+import { openPerson } from './person_screen';
 
-/** Opens a person's page. */
-export function openPerson(id: string): void {
-  void pushScreen({ name: 'person', id });
-}
+// Callers that reach a person through the people list keep importing it from here.
+export { openPerson };
 
 const offBoardRank = 999;
 

@@ -4,7 +4,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { type IdeaCard, Origin } from '../../model/idea_card';
 import { shortTopic } from '../../model/topics';
 import { afterNextPaint } from '../../platform/after_paint';
-import { colorVar, QType } from '../../theme/tokens';
+import { colorVar, QType, readingText } from '../../theme/tokens';
 import { useAppState, useAppStateRead } from '../app_scope';
 import { HouseAvatar } from '../avatar_art';
 import {
@@ -17,6 +17,7 @@ import {
   more_horiz,
 } from '../icons';
 import { shareCard, showCardOverflow } from '../sheets';
+import { useStillShown } from '../still_shown';
 import { Icon } from '../toolkit/icon';
 import { usePageStack } from '../toolkit/page_stack';
 import { Pager, PagerController } from '../toolkit/pager';
@@ -24,7 +25,6 @@ import { useRipple } from '../toolkit/ripple';
 import { avoidToast } from '../toolkit/toast';
 import { ScreenFrame, TapIcon } from '../widgets';
 import { Takeaway } from './expanded_screen';
-import { useStillShown } from './source_screen';
 
 export interface ReaderRun {
   readonly ids: readonly string[];
@@ -177,10 +177,10 @@ function ReaderPage({ card, onHidden }: { card: IdeaCard; onHidden: () => void }
         >
           {shortTopic(card.primaryTopic).toUpperCase()} · {card.readingLabel.toUpperCase()}
         </div>
-        <h2 style={{ ...QType.expandedTitle(colorVar.text), fontSize: 28, margin: '14px 0 0', ...prose }}>
+        <h2 style={{ ...readingText(QType.expandedTitle(colorVar.text), 28), margin: '14px 0 0', ...prose }}>
           {card.title}
         </h2>
-        <p style={{ ...QType.expandedBody(colorVar.text), fontSize: 17, margin: '14px 0 0', ...prose }}>
+        <p style={{ ...readingText(QType.expandedBody(colorVar.text), 17), margin: '14px 0 0', ...prose }}>
           {card.body}
         </p>
         <Takeaway text={card.takeaway} fontSize={17} marginTop={16} />

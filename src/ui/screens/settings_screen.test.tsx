@@ -3,16 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bugReportUri, pitchIdeaUri, supportAddress } from '../../data/feedback';
 import { IdeaCard, Origin } from '../../model/idea_card';
 import { copyText } from '../../platform/clipboard';
+import { setMailLauncher } from '../../platform/mail';
 import { readyState, renderScreen } from '../test/screen_harness';
 import { currentPageStack } from '../toolkit/page_stack';
-import { currentToast, hideToast } from '../toolkit/toast';
+import { hideToast } from '../toolkit/toast';
 import {
   BlockedAuthorsScreen,
+  backupSubtitle,
   blockedAuthors,
   HiddenCardsScreen,
   hiddenCards,
-  mailLauncher,
-  openMail,
   SettingsScreen,
 } from './settings_screen';
 
@@ -25,7 +25,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  mailLauncher.current = null;
+  setMailLauncher(null);
   hideToast();
 });
 
@@ -45,51 +45,17 @@ function checked(prefix: string): string[] {
     .map((r) => r.getAttribute('data-testid') ?? '');
 }
 
-describe('openMail', () => {
-  it('hands the link to the launcher and does nothing more when an app takes it', async () => {
-    renderScreen(await readyState([]), <div />);
-    const launch = vi.fn(async () => true);
-    mailLauncher.current = launch;
-    await act(() => openMail(() => true, 'mailto:x@example.org'));
-    expect(launch).toHaveBeenCalledWith('mailto:x@example.org');
-    expect(currentToast()).toBeNull();
-    expect(copyText).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['answers no', async () => false],
-    ['fails', async () => Promise.reject(new Error('no handler'))],
-  ])('says so and copies the support address when the launcher %s', async (_what, launcher) => {
-    renderScreen(await readyState([]), <div />);
-    mailLauncher.current = launcher;
-    await act(() => openMail(() => true, 'mailto:x@example.org'));
-    expect(currentToast()?.message).toBe(`No mail app found. Copied ${supportAddress}.`);
-    expect(copyText).toHaveBeenCalledWith(supportAddress);
-  });
-
-  it('keeps quiet when the clipboard refuses, and when the asking screen is gone', async () => {
-    renderScreen(await readyState([]), <div />);
-    mailLauncher.current = async () => false;
-    vi.mocked(copyText).mockRejectedValue(new Error('denied'));
-    await expect(act(() => openMail(() => true, 'mailto:x@example.org'))).resolves.toBeUndefined();
-    expect(currentToast()?.message).toContain('No mail app found.');
-
-    hideToast();
-    vi.mocked(copyText).mockClear();
-    await act(() => openMail(() => false, 'mailto:x@example.org'));
-    expect(currentToast()).toBeNull();
-    expect(copyText).not.toHaveBeenCalled();
-  });
-});
-
 describe('settings screen', () => {
   it('sends the bug report and the pitch through the mail launcher and names the address', async () => {
     renderScreen(await readyState(cards), <SettingsScreen />);
     const launch = vi.fn(async () => true);
-    mailLauncher.current = launch;
+    setMailLauncher({ open: launch });
     await act(async () => fireEvent.click(screen.getByTestId('report-bug')));
     await act(async () => fireEvent.click(screen.getByTestId('pitch-idea')));
-    expect(launch.mock.calls).toEqual([[bugReportUri()], [pitchIdeaUri()]]);
+    expect(launch.mock.calls.map((c) => (c as unknown as [URL])[0].href)).toEqual([
+      bugReportUri(),
+      pitchIdeaUri(),
+    ]);
     expect(screen.getByText(`Both open your mail app, addressed to ${supportAddress}.`)).toBeTruthy();
   });
 
@@ -111,6 +77,40 @@ describe('settings screen', () => {
     // A goal no row offers (possible only through stored data) selects none.
     act(() => state.setDailyGoal(4));
     expect(checked('goal-')).toEqual([]);
+  });
+
+  it('marks the text size and sets a new one on a tap, under Appearance', async () => {
+    const state = await readyState(cards);
+    renderScreen(state, <SettingsScreen />);
+    expect(checked('text-size-')).toEqual(['text-size-default']);
+    expect(screen.getByRole('radiogroup', { name: 'Text Size' })).toBeTruthy();
+    fireEvent.click(screen.getByTestId('text-size-larger'));
+    expect(state.textSize).toBe('larger');
+    expect(checked('text-size-')).toEqual(['text-size-larger']);
+    // The theme is a choice of its own.
+    expect(checked('theme-')).toEqual(['theme-system']);
+  });
+
+  it('shows "Your Data" after "Daily Goal", with when the last backup was made', async () => {
+    const state = await readyState(cards);
+    renderScreen(state, <SettingsScreen />);
+    const headings = screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
+    expect(headings.indexOf('YOUR DATA')).toBe(headings.indexOf('DAILY GOAL') + 1);
+    expect(screen.getByTestId('settings-backup').textContent).toContain('Never backed up');
+    expect(screen.getByTestId('settings-restore').textContent).toContain('Restore from a File');
+    act(() => state.setLastBackupAt(new Date(state.now().getTime() - 5 * 60_000)));
+    expect(screen.getByTestId('settings-backup').textContent).toContain('Last backup 5m ago');
+  });
+
+  it.each([
+    [null, 'Never backed up'],
+    ['2026-03-10T17:59:40.000Z', 'Last backup just now'],
+    ['2026-03-10T15:00:00.000Z', 'Last backup 3h ago'],
+    ['2026-03-01T12:00:00.000Z', 'Last backup on Mar 1'],
+    ['2025-12-24T12:00:00.000Z', 'Last backup on Dec 24, 2025'],
+  ])('says a backup made at %s was made "%s"', (at, text) => {
+    const now = new Date('2026-03-10T18:00:00.000Z');
+    expect(backupSubtitle(at === null ? null : new Date(at), now)).toBe(text);
   });
 
   it('counts chosen topics, hidden ids (catalog or not) and blocked authors', async () => {

@@ -1,18 +1,18 @@
 // The settings page (feedback mail, look, feed, daily goal, sync, about) and the two lists
-// reached from it, hidden cards and blocked authors; also `openMail`, which the feedback
-// pills use to hand a mail link to the phone.
+// reached from it, hidden cards and blocked authors.
 import { appVersion } from '../../config';
 import { bugReportUri, pitchIdeaUri, supportAddress } from '../../data/feedback';
-import type { IdeaCard } from '../../model/idea_card';
-import { copyText } from '../../platform/clipboard';
-import { openMailLink } from '../../platform/links';
-import type { AppState, ThemeMode } from '../../state/app_state';
+import { type IdeaCard, relativeTime } from '../../model/idea_card';
+import type { AppState, TextSize, ThemeMode } from '../../state/app_state';
 import { syncLabel } from '../../state/sync_cycle';
 import { colorVar, QType } from '../../theme/tokens';
 import { useAppState } from '../app_scope';
 import { PersonAvatar } from '../avatar_art';
+import { backUpToFile, restoreFromFile } from '../backup_flow';
 import { CardRow } from '../card_row';
 import { block, bug_report_outlined, lightbulb_outlined, sync, visibility_outlined } from '../icons';
+import { openMail } from '../launchers';
+import { useStillShown } from '../still_shown';
 import { usePageStack } from '../toolkit/page_stack';
 import {
   ChoiceGroup,
@@ -25,40 +25,7 @@ import {
   PillKind,
   ScreenFrame,
   SectionLabel,
-  showToast,
 } from '../widgets';
-import { useStillShown } from './source_screen';
-
-// ---------------------------------------------------------------------------
-// Mail
-
-/** Hands a mail link to the phone; answers whether an app took it. */
-export type MailLauncher = (link: string) => Promise<boolean>;
-
-/** The opener behind `openMail`; tests and native hosts may replace `current`. */
-export const mailLauncher: { current: MailLauncher | null } = { current: null };
-
-const defaultMailLauncher: MailLauncher = (link) => openMailLink(link);
-
-/**
- * Opens a feedback mail link. When no mail app takes it, and the asking screen is still
- * shown, says so and puts the support address on the clipboard instead.
- */
-export async function openMail(stillShown: () => boolean, link: string): Promise<void> {
-  let opened = false;
-  try {
-    opened = await (mailLauncher.current ?? defaultMailLauncher)(link);
-  } catch {
-    // Counted as no mail app below.
-  }
-  if (opened || !stillShown()) return;
-  showToast(`No mail app found. Copied ${supportAddress}.`);
-  try {
-    await copyText(supportAddress);
-  } catch {
-    // The toast already names the address.
-  }
-}
 
 // ---------------------------------------------------------------------------
 // What the lists show
@@ -67,6 +34,12 @@ export const themeChoices: readonly { title: string; mode: ThemeMode }[] = [
   { title: 'Match Phone', mode: 'system' },
   { title: 'Dark', mode: 'dark' },
   { title: 'Light', mode: 'light' },
+];
+
+export const textSizeChoices: readonly { title: string; size: TextSize }[] = [
+  { title: 'Default', size: 'default' },
+  { title: 'Large', size: 'large' },
+  { title: 'Larger', size: 'larger' },
 ];
 
 export const goalChoices: readonly { title: string; value: number }[] = [
@@ -78,6 +51,14 @@ export const goalChoices: readonly { title: string; value: number }[] = [
 
 export function topicsSubtitle(chosen: number): string {
   return chosen === 0 ? 'Showing every topic' : `${chosen} chosen`;
+}
+
+/** When the last backup was made: "Last backup 5m ago", "… on Mar 5", or "Never backed up". */
+export function backupSubtitle(lastBackupAt: Date | null, now: Date): string {
+  if (lastBackupAt === null) return 'Never backed up';
+  const a = relativeTime(lastBackupAt, now);
+  if (a === 'now') return 'Last backup just now';
+  return a.includes(' ') ? `Last backup on ${a}` : `Last backup ${a} ago`;
 }
 
 export const syncedNote =
@@ -168,6 +149,23 @@ export function SettingsScreen() {
           onSelect={(mode) => state.setThemeMode(mode)}
         />
 
+        <h3
+          id="text-size-label"
+          style={{ ...QType.small(colorVar.muted, { weight: 600 }), margin: '16px 16px 2px' }}
+        >
+          Text Size
+        </h3>
+        <ChoiceGroup
+          labelledBy="text-size-label"
+          choices={textSizeChoices.map(({ title, size }) => ({
+            title,
+            value: size,
+            testId: `text-size-${size}`,
+          }))}
+          selected={state.textSize}
+          onSelect={(size) => state.setTextSize(size)}
+        />
+
         <SectionLabel text="Your Feed" />
         <NavRow
           title="Pick Topics"
@@ -197,6 +195,20 @@ export function SettingsScreen() {
           choices={goalChoices.map(({ title, value }) => ({ title, value, testId: `goal-${value}` }))}
           selected={state.dailyGoal}
           onSelect={(value) => state.setDailyGoal(value)}
+        />
+
+        <SectionLabel text="Your Data" />
+        <NavRow
+          title="Back Up to a File"
+          subtitle={backupSubtitle(state.lastBackupAt, state.now())}
+          testId="settings-backup"
+          onTap={() => void backUpToFile(state)}
+        />
+        <NavRow
+          title="Restore from a File"
+          subtitle="Replaces what is on this phone"
+          testId="settings-restore"
+          onTap={() => void restoreFromFile(state)}
         />
 
         <SectionLabel text="Sync" />

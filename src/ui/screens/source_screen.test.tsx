@@ -1,76 +1,16 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CardImage, CardSource, IdeaCard } from '../../model/idea_card';
+import { setLinkLauncher } from '../../platform/links';
 import { makeState } from '../../state/test/helpers';
 import { readyState, renderScreen } from '../test/screen_harness';
-import { currentToast, hideToast } from '../toolkit/toast';
-import {
-  moreFromAuthor,
-  openLink,
-  photoSourceHost,
-  SourceScreen,
-  sourceLauncher,
-  sourceRows,
-} from './source_screen';
+import { hideToast } from '../toolkit/toast';
+import { moreFromAuthor, photoSourceHost, SourceScreen, sourceRows } from './source_screen';
 
 afterEach(() => {
   cleanup();
-  sourceLauncher.current = null;
+  setLinkLauncher(null);
   hideToast();
-});
-
-function withToastHost() {
-  renderScreen(makeState(), <div />);
-}
-
-describe('openLink', () => {
-  it.each(['https://example.com/work?id=1', 'http://example.org/'])(
-    'hands %s to the launcher',
-    async (url) => {
-      withToastHost();
-      const launch = vi.fn(async () => true);
-      sourceLauncher.current = launch;
-      await act(() => openLink(url));
-      expect(launch).toHaveBeenCalledTimes(1);
-      expect((launch.mock.calls[0] as unknown as [URL])[0].href).toBe(new URL(url).href);
-      expect(currentToast()).toBeNull();
-    },
-  );
-
-  it.each([
-    ['a bare host name', 'example.com'],
-    ['a script address', 'javascript:alert(document.cookie)'],
-    ['a script address in capitals', 'JavaScript:alert(1)'],
-    ['a data address', 'data:text/html,<script>alert(1)</script>'],
-    ['a local file', 'file:///etc/passwd'],
-    ['a mail link', 'mailto:someone@example.com'],
-    ['an empty address', ''],
-    ['words', 'not an address at all'],
-  ])('refuses %s without calling the launcher', async (_what, url) => {
-    withToastHost();
-    const launch = vi.fn(async () => true);
-    sourceLauncher.current = launch;
-    await act(() => openLink(url));
-    expect(launch).not.toHaveBeenCalled();
-    expect(currentToast()?.message).toBe(`Could not open ${url}`);
-  });
-
-  it.each([
-    ['answers no', async () => false],
-    ['fails', async () => Promise.reject(new Error('no browser'))],
-  ])('shows the toast when the launcher %s', async (_what, launcher) => {
-    withToastHost();
-    sourceLauncher.current = launcher;
-    await act(() => openLink('https://example.com/x'));
-    expect(currentToast()?.message).toBe('Could not open https://example.com/x');
-  });
-
-  it('says nothing when the asking screen is gone by the time the launcher answers', async () => {
-    withToastHost();
-    sourceLauncher.current = async () => false;
-    await act(() => openLink('https://example.com/x', () => false));
-    expect(currentToast()).toBeNull();
-  });
 });
 
 describe('source rows', () => {
@@ -175,7 +115,7 @@ describe('source page', () => {
       ),
     });
     const launch = vi.fn(async () => true);
-    sourceLauncher.current = launch;
+    setLinkLauncher({ open: launch });
     renderScreen(await readyState([linked]), <SourceScreen cardId="linked" />);
     expect(screen.getByTestId('open-photo-source').textContent).toBe('Photo Source · photos.example.net');
     await act(async () => {

@@ -1,59 +1,12 @@
-// A card's source page (the full credit, rights, more from the same author, the photo
-// credit) and `openLink`, the one way the card screens open a web address.
-import { useCallback, useEffect, useRef } from 'react';
+// A card's source page: the full credit, rights, more from the same author, the photo credit.
 import type { CardSource, IdeaCard } from '../../model/idea_card';
-import { openWebLink } from '../../platform/links';
 import { colorVar, QType } from '../../theme/tokens';
 import { useAppState } from '../app_scope';
 import { CardRow } from '../card_row';
 import { image_outlined, open_in_new } from '../icons';
-import { PillButton, PillKind, ScreenFrame, showToast } from '../widgets';
-
-/** Opens a parsed web address outside the app; answers whether the system opened it. */
-export type SourceLauncher = (url: URL) => Promise<boolean>;
-
-/** The opener behind `openLink`; tests and native hosts may replace `current`. */
-export const sourceLauncher: { current: SourceLauncher | null } = { current: null };
-
-const defaultLauncher: SourceLauncher = (url) => openWebLink(url.href);
-
-function parseAddress(url: string): URL | null {
-  try {
-    return new URL(url);
-  } catch {
-    return null;
-  }
-}
-
-/**
- * Opens `url` outside the app. Only http and https addresses are handed on, so a link in
- * catalog data can never run script or reach local files; anything else, and any failure,
- * shows "Could not open {url}" while the asking screen is still shown.
- */
-export async function openLink(url: string, stillShown: () => boolean = () => true): Promise<void> {
-  const parsed = parseAddress(url);
-  if (parsed !== null && (parsed.protocol === 'http:' || parsed.protocol === 'https:')) {
-    sourceLauncher.current ??= defaultLauncher;
-    try {
-      if (await sourceLauncher.current(parsed)) return;
-    } catch {
-      // Reported below like a refusal.
-    }
-  }
-  if (stillShown()) showToast(`Could not open ${url}`);
-}
-
-/** A function telling whether the calling screen is still mounted; for work that ends after a wait. */
-export function useStillShown(): () => boolean {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useCallback(() => shown.current, []);
-}
+import { openLink } from '../launchers';
+import { useStillShown } from '../still_shown';
+import { PillButton, PillKind, ScreenFrame } from '../widgets';
 
 export interface SourceRowText {
   readonly label: string;
@@ -91,7 +44,12 @@ export function moreFromAuthor(card: IdeaCard, visible: readonly IdeaCard[]): Id
 
 /** The host of a photo's source address, or null when it has none. */
 export function photoSourceHost(url: string): string | null {
-  const host = parseAddress(url)?.hostname ?? '';
+  let host = '';
+  try {
+    host = new URL(url).hostname;
+  } catch {
+    // Not an address: no host.
+  }
   return host === '' ? null : host;
 }
 

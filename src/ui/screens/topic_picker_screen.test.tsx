@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { stateKey } from '../../data/store_keys';
 import { IdeaCard } from '../../model/idea_card';
 import { standardTopics } from '../../model/topics';
 import type { AppState } from '../../state/app_state';
@@ -102,7 +103,7 @@ describe('topic picker', () => {
   it('onboarding: skipping keeps the feed topics as they were', async () => {
     // Stored topics of a reader who never finished onboarding.
     const stored = JSON.stringify({ topics: ['Health'], onboarded: false });
-    const state = await readyState(cards, { values: { 'quorvale.state.v1': stored } });
+    const state = await readyState(cards, { values: { [stateKey]: stored } });
     renderScreen(state, <TopicPickerScreen onboarding />);
     expect(toggle('Health').getAttribute('aria-pressed')).toBe('true');
     tap(toggle('Health'));
