@@ -421,7 +421,7 @@ export interface ScreenFrameProps {
   titleTestId?: string;
   /** Controls at the right end of the bar. */
   trailing?: ReactNode;
-  /** Space after the trailing controls: 12 after a pill (default), 4 after an icon. */
+  /** Space at the bar's right end: 12 after a pill (the default with trailing controls), 4 after an icon. */
   endGap?: 4 | 12;
   /** The back arrow at the left (default); without it the title starts 16 from the edge. */
   back?: boolean;
@@ -446,7 +446,7 @@ export function ScreenFrame({
   testId,
   titleTestId,
   trailing,
-  endGap = 12,
+  endGap,
   back = true,
   divider = true,
   compact = false,
@@ -465,7 +465,7 @@ export function ScreenFrame({
         className="q-frame-bar"
         data-compact={compact || undefined}
         data-back={back || undefined}
-        style={trailing ? { paddingRight: endGap } : undefined}
+        style={endGap !== undefined || trailing ? { paddingRight: endGap ?? 12 } : undefined}
       >
         {back && <BackArrow />}
         {title !== undefined ? (

@@ -27,7 +27,6 @@ import { pushScreen, usePageStack } from '../toolkit/page_stack';
 import { useRipple } from '../toolkit/ripple';
 import { showSheet } from '../toolkit/sheet';
 import {
-  BackArrow,
   EmptyState,
   Hairline,
   hideToast,
@@ -517,24 +516,10 @@ export function SavedSearchScreen() {
   const grow = useGrowingCount(scroller, results.length, query);
 
   return (
-    <div
-      data-testid="saved-search-screen"
-      style={{
-        ...pageColumn,
-        padding: 'env(safe-area-inset-top) env(safe-area-inset-right) 0 env(safe-area-inset-left)',
-      }}
-    >
-      <div
-        style={{
-          height: 56,
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-          padding: '0 12px 0 4px',
-        }}
-      >
-        <BackArrow />
+    <ScreenFrame
+      testId="saved-search-screen"
+      endGap={12}
+      barContent={
         <SearchBox
           value={text}
           onChange={setText}
@@ -544,8 +529,8 @@ export function SavedSearchScreen() {
           glyph={false}
           autoFocus
         />
-      </div>
-      <Hairline />
+      }
+    >
       {results.length === 0 ? (
         saved.length === 0 ? (
           <EmptyState
@@ -573,6 +558,6 @@ export function SavedSearchScreen() {
           <CardRows cards={results} ids={ids} count={grow.count} />
         </div>
       )}
-    </div>
+    </ScreenFrame>
   );
 }
