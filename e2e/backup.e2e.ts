@@ -201,13 +201,17 @@ test.describe('files that cannot be restored', () => {
     });
   }
 
-  test('cancelling the question changes nothing', async ({ page }) => {
+  test('cancelling the question, or pressing Escape, changes nothing', async ({ page }) => {
     await openApp(page, { liked: ['keep-me'] });
     await openSettings(page);
     const before = await storedText(page);
     await pickRestoreFile(page, good.file);
     await expect(page.getByTestId('restore-summary')).toContainText('0 saves, 1 notebook, 0-day streak');
     await page.getByTestId('restore-cancel').click();
+    await expect(page.getByTestId('restore-dialog')).toHaveCount(0);
+    await pickRestoreFile(page, good.file);
+    await expect(page.getByTestId('restore-dialog')).toBeFocused();
+    await page.keyboard.press('Escape');
     await expect(page.getByTestId('restore-dialog')).toHaveCount(0);
     await expect(page.getByTestId('settings')).toBeVisible();
     expect(await storedText(page)).toBe(before);

@@ -158,7 +158,7 @@ test('deleting asks first, returns to the tab, and Undo brings the line back in 
   await saves.openNotebook('Trip');
   const nb = notebookPage(page);
 
-  // Cancel, and a tap outside, change nothing.
+  // Cancel, a tap outside, and Escape change nothing.
   await nb.option('notebook-delete');
   const dialog = page.getByTestId('notebook-delete-dialog');
   await expect(dialog).toHaveText(
@@ -169,6 +169,18 @@ test('deleting asks first, returns to the tab, and Undo brings the line back in 
   await nb.option('notebook-delete');
   await page.mouse.click(200, 100);
   await expect(dialog).toHaveCount(0);
+  await nb.option('notebook-delete');
+  // Focus moved into the dialog, away from the control beneath it, and comes back after.
+  await expect(dialog).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  const overflow = nb.top.getByTestId('notebook-overflow');
+  await expect(overflow).toBeFocused();
+  await overflow.click();
+  await expect(page.getByTestId('notebook-options')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('notebook-options')).toHaveCount(0);
+  await expect(overflow).toBeFocused();
   await expect(nb.title).toHaveText('Trip');
 
   await nb.option('notebook-delete');
@@ -185,6 +197,27 @@ test('deleting asks first, returns to the tab, and Undo brings the line back in 
   await expect
     .poll(async () => (await storedNotebooks(page)).map((n) => n.name))
     .toEqual(['First', 'Trip', 'Last']);
+});
+
+test('a right-to-left notebook name too long for its line keeps its start in view', async ({ page }) => {
+  const hebrew = 'אחת שתיים שלוש ארבע חמש שש שבע שמונה תשע';
+  await openApp(page, {
+    notebooks: [
+      { id: '00000000000000b1', name: hebrew, createdAt: minute(0), cardIds: [] },
+      { id: '00000000000000b2', name: 'Latin letters only', createdAt: minute(0), cardIds: [] },
+    ],
+  });
+  const saves = savesTab(page);
+  await saves.open();
+  // Set to its own direction, the text is cut (with the ellipsis) at its end, never its start.
+  const direction = (el: Element) => getComputedStyle(el).direction;
+  await expect(saves.line(hebrew).getByText(hebrew)).toHaveJSProperty('dir', 'auto');
+  expect(await saves.line(hebrew).getByText(hebrew).evaluate(direction)).toBe('rtl');
+  expect(await saves.line('Latin letters only').getByText('Latin letters only').evaluate(direction)).toBe(
+    'ltr',
+  );
+  await saves.openNotebook(hebrew);
+  expect(await notebookPage(page).title.evaluate(direction)).toBe('rtl');
 });
 
 test('new notebook names: blank ignored, a long one cut to 40 whole characters', async ({ page }) => {

@@ -164,7 +164,8 @@ function confirmRestore(summary: string, complete: boolean): Promise<boolean> {
             type="button"
             data-testid="restore-confirm"
             onClick={() => close(true)}
-            style={{ ...action, ...QType.button(colorVar.accent) }}
+            // It replaces, so it removes, everything on the phone.
+            style={{ ...action, ...QType.button(colorVar.danger) }}
           >
             Restore
           </button>

@@ -469,7 +469,13 @@ export function ScreenFrame({
       >
         {back && <BackArrow />}
         {title !== undefined ? (
-          <h1 data-testid={titleTestId} className="q-frame-title" style={QType.screenTitle(colorVar.text)}>
+          // A right-to-left title (a notebook's name) is cut at its own end, not its start.
+          <h1
+            data-testid={titleTestId}
+            dir="auto"
+            className="q-frame-title"
+            style={QType.screenTitle(colorVar.text)}
+          >
             {title}
           </h1>
         ) : (

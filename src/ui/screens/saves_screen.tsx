@@ -206,7 +206,10 @@ function NotebookRow({
       >
         <Mosaic cards={cards.slice(0, 4)} />
         <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span style={{ ...QType.name(colorVar.text), ...oneLine }}>{title}</span>
+          {/* A right-to-left name is cut at its own end, not its start. */}
+          <span dir="auto" style={{ ...QType.name(colorVar.text), ...oneLine, textAlign: 'left' }}>
+            {title}
+          </span>
           <span style={QType.small(colorVar.muted)}>{cardCountText(cards.length)}</span>
         </span>
         <Icon path={chevron_right} size={24} color={colorVar.muted} />

@@ -1,6 +1,7 @@
 // Modal dialogs: a centred panel on `surface` over a dark barrier, placed in the part of
 // the screen the keyboard leaves visible. Back, Escape or a tap outside dismisses it.
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { returningFocus } from './focus_return';
 import { animate, emphasizedDecelerate } from './motion';
 import { type ModalHandle, openModal } from './page_stack';
 import { useVisibleBox } from './viewport';
@@ -19,11 +20,13 @@ export function showDialog<T = void>(
   render: (close: (result?: T) => void) => ReactNode,
   options: DialogOptions = {},
 ): Promise<T | undefined> {
-  return openModal<T>((handle) => (
-    <Dialog handle={handle} options={options}>
-      {render((result?: T) => handle.close(result))}
-    </Dialog>
-  ));
+  return returningFocus(() =>
+    openModal<T>((handle) => (
+      <Dialog handle={handle} options={options}>
+        {render((result?: T) => handle.close(result))}
+      </Dialog>
+    )),
+  );
 }
 
 function Dialog<T>({
@@ -53,6 +56,10 @@ function Dialog<T>({
       },
     );
     animate(barrierRef.current, [{ opacity: 0 }, { opacity: 1 }], { duration: 150 });
+    // Focus leaves the control that opened the dialog (now inert) for the panel, so Escape
+    // reaches it; a field inside that took focus first keeps it.
+    const panel = panelRef.current;
+    if (panel && !panel.contains(document.activeElement)) panel.focus({ preventScroll: true });
   }, []);
 
   useLayoutEffect(() => {
@@ -83,6 +90,8 @@ function Dialog<T>({
           aria-modal="true"
           aria-label={options.label}
           data-testid={options.testId}
+          tabIndex={-1}
+          style={{ outline: 'none' }}
           onKeyDown={(e) => {
             if (e.key === 'Escape') {
               e.stopPropagation();

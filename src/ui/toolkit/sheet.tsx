@@ -2,6 +2,7 @@
 // dragging it down, tapping outside, back or Escape; kept above the on-screen keyboard.
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { colorVar } from '../../theme/tokens';
+import { returningFocus } from './focus_return';
 import { animate, emphasizedAccelerate, emphasizedDecelerate, reducedMotion } from './motion';
 import { type ModalHandle, openModal } from './page_stack';
 import { useKeyboardInset } from './viewport';
@@ -23,11 +24,13 @@ export function showSheet<T = void>(
   render: (close: (result?: T) => void) => ReactNode,
   options: SheetOptions = {},
 ): Promise<T | undefined> {
-  return openModal<T>((handle) => (
-    <BottomSheet handle={handle} options={options}>
-      {render((result?: T) => handle.close(result))}
-    </BottomSheet>
-  ));
+  return returningFocus(() =>
+    openModal<T>((handle) => (
+      <BottomSheet handle={handle} options={options}>
+        {render((result?: T) => handle.close(result))}
+      </BottomSheet>
+    )),
+  );
 }
 
 const enterMs = 260;
