@@ -181,6 +181,8 @@ test('a sideways swipe turns the feed page, and a sheet dragged down closes', as
   await page.locator('[data-testid^="overflow-"]').first().click();
   const sheet = page.locator('.q-sheet');
   await expect(sheet).toBeVisible();
+  // Measured once it has slid all the way in; mid-way the finger would land below it.
+  await expect.poll(() => sheet.evaluate((el) => el.getAnimations().length)).toBe(0);
   const box = (await sheet.boundingBox())!;
   await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 10 }, { x: 0, y: 260 });
   await expect(sheet).toHaveCount(0);
