@@ -142,7 +142,13 @@ test('lists topics with counts, searches by a topic, and opens a topic’s page'
   const tagged = cards
     .filter((c) => [c.primaryTopic, ...(c.extraTopics ?? [])].includes(topic))
     .map((c) => c.id);
-  await expect.poll(async () => (await rowIds(search.results)).length).toBeGreaterThanOrEqual(tagged.length);
+  // The list draws its rows in batches as it scrolls, so scroll to the end until all are there.
+  await expect
+    .poll(async () => {
+      await search.results.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return (await rowIds(search.results)).length;
+    })
+    .toBeGreaterThanOrEqual(tagged.length);
   const found = await rowIds(search.results);
   expect(tagged.every((id) => found.includes(id))).toBe(true);
 

@@ -52,7 +52,8 @@ test('sheets opened over an "Undo" toast draw above it, and their controls get t
 }) => {
   await shell.open();
   const hidden = await hideFirstCard(cards);
-  const other = (await cards.ids())[0];
+  // A reader's card: house cards have no "Block Author".
+  const other = await cards.firstId({ house: false });
 
   const openSheet = (entry?: string) => async () => {
     await cards.card(other).overflow();

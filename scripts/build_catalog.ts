@@ -5,11 +5,12 @@ import { writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { fnv1a } from '../src/model/hash';
-import { readingSecondsFor, wordCount } from '../src/model/idea_card';
+import { IdeaCard, readingSecondsFor, wordCount } from '../src/model/idea_card';
 import { standardTopics } from '../src/model/topics';
 import { type CardDraft, writers } from './catalog_cards/draft';
 import { allDrafts } from './catalog_cards/index';
-import { artCredit, artLicense, cardArt } from './make_card_images';
+import { catalogProblems } from './catalog_rules';
+import { artCredit, artLicense, cardArt, pictureAsset } from './make_card_images';
 
 const catalogVersion = 1;
 // Cards are spread over the six months before this instant.
@@ -80,7 +81,7 @@ function main(): void {
       ? Math.min(published + d.revisedAfterDays * day, newestBefore - 3600 * 1000)
       : published;
     const human = d.by !== undefined;
-    const art = cardArt({ id: d.id, primaryTopic: d.topic, sourceWork: d.source.work });
+    const art = cardArt({ id: d.id, subject: d.picture });
     const card: Record<string, unknown> = {
       id: d.id,
       type: 'idea',
@@ -108,17 +109,13 @@ function main(): void {
       updatedAt: new Date(updated).toISOString(),
       status: 'live',
     };
-    // About three cards in four get a picture; the rest show the plain panel.
-    const pictured = !d.noImage && fnv1a(`${d.id}:picture`) % 100 >= 22;
-    if (pictured) {
-      card.image = {
-        asset: `assets/images/cards/${d.id}.webp`,
-        alt: art.alt,
-        credit: artCredit,
-        license: artLicense,
-        sourceUrl: '',
-      };
-    }
+    card.image = {
+      asset: pictureAsset(d.id),
+      alt: art.alt,
+      credit: artCredit,
+      license: artLicense,
+      sourceUrl: '',
+    };
     if (d.goDeeper) {
       const g = d.goDeeper;
       card.goDeeper = {
@@ -133,6 +130,12 @@ function main(): void {
     return card;
   });
   cards.sort((a, b) => String(b.publishedAt).localeCompare(String(a.publishedAt)));
+  // The app's own reader must take every card, and the house rules must hold for what it reads.
+  const problems = catalogProblems(cards.map((c) => IdeaCard.fromJson(c as never)));
+  if (problems.length > 0) {
+    console.error(problems.join('\n'));
+    process.exit(1);
+  }
   const file = join(root, 'public/assets/catalog/catalog.json');
   writeFileSync(file, `${JSON.stringify({ version: catalogVersion, cards }, null, 2)}\n`);
 

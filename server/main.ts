@@ -1,9 +1,10 @@
 // Entry point of `npm run server`: runs the sync service, or publishes a catalog document.
 import fs from 'node:fs';
 import { readCatalogDocument } from './catalog_document';
+import { openStore } from './open_store';
 import { startSyncService } from './service';
 import { parseCommand, SettingsError, usage } from './settings';
-import { describeDb, openStore } from './store';
+import { describeDb } from './store';
 
 async function main(argv: string[]): Promise<number> {
   if (argv.includes('--help') || argv.includes('-h')) {

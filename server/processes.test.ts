@@ -7,8 +7,9 @@ import path from 'node:path';
 import Sqlite from 'better-sqlite3';
 import pg from 'pg';
 import { afterAll, describe, expect, it } from 'vitest';
+import { openStore } from './open_store';
 import { SqliteSyncStore } from './sqlite_store';
-import { openStore, type SyncStore } from './store';
+import type { SyncStore } from './store';
 import { type ServiceProcess, startServiceProcess } from './test/processes';
 import { createTestDatabase, dropTestDatabase, pgDatabaseUrl, testPgUrl } from './test/stores';
 

@@ -2,9 +2,10 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { clientAddress, limitKey, ProxyList } from './client_address';
+import { openStore } from './open_store';
 import { maxBodyBytes, parsePush, parseSince, RequestError } from './protocol';
 import { RateLimiter } from './rate_limit';
-import { openStore, type SyncStore } from './store';
+import type { SyncStore } from './store';
 
 export interface ServiceOptions {
   store: SyncStore;

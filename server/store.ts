@@ -87,13 +87,3 @@ export function describeDb(db: string): string {
     return 'postgres://(unreadable address)';
   }
 }
-
-/** Opens the store a --db value names: a postgres:// address, or an SQLite file or ":memory:". */
-export async function openStore(db: string): Promise<SyncStore> {
-  if (isPostgresUrl(db)) {
-    const { PostgresSyncStore } = await import('./postgres_store');
-    return PostgresSyncStore.open(db);
-  }
-  const { SqliteSyncStore } = await import('./sqlite_store');
-  return new SqliteSyncStore(db);
-}

@@ -1,5 +1,6 @@
 // Everyday reasoning, unseen costs and the mind as a garden.
 import type { CardDraft } from './draft';
+import { asAManThinketh, at, huxleyCauses, huxleyLaySermons, seenAndUnseen } from './sources';
 
 export const batch07: CardDraft[] = [
   {
@@ -10,28 +11,20 @@ export const batch07: CardDraft[] = [
     takeaway: 'Good reasoning is ordinary reasoning done carefully: generalise, apply, then keep testing.',
     topic: 'Mental Models',
     extra: ['Science & Nature', 'Problem Solving'],
-    source: {
-      author: 'Thomas Henry Huxley',
-      work: 'On Our Knowledge of the Causes of the Phenomena of Organic Nature',
-      year: '1863',
-      locator: 'Lecture 3',
-    },
+    source: at(huxleyCauses, 'Lecture 3'),
+    picture: 'apples',
   },
   {
     id: 'c-122',
     by: 'luiscarvalho',
     title: 'The Broken Window and the Shoes Never Bought',
     hook: 'A boy breaks a shop window and the neighbours say at least the glazier gets work. Frédéric Bastiat asked what they were missing.',
-    body: "Frédéric Bastiat begins his essay on what is seen and what is not seen with a small scene. A shopkeeper's careless son breaks a pane of glass. The onlookers console the father: every cloud has a silver lining, and if windows never broke, what would glaziers live on? Bastiat grants what they can see. The glazier is paid six francs, and his trade is encouraged. But there is something they cannot see. If the window had not been broken, the shopkeeper would have spent those six francs on something else, perhaps new shoes or a book. The shoemaker or the bookseller loses exactly what the glazier gains, and the shopkeeper ends up with one window instead of a window and a pair of shoes. The difference between a bad economist and a good one, Bastiat says, is that the bad one looks only at the visible effect, while the good one also accounts for the effects that must be foreseen. I use it on every spending decision: what is the invisible thing this money will not buy?",
+    body: 'Frédéric Bastiat begins his essay on what is seen and what is not seen with a small scene. A shopkeeper’s careless son breaks a pane of glass. The onlookers console the father: every cloud has a silver lining, and if windows never broke, what would glaziers live on? Bastiat grants what they can see. The glazier is paid six francs, and his trade is encouraged. But there is something they cannot see. If the window had not been broken, the shopkeeper would have spent those six francs on something else, perhaps new shoes or a book. The shoemaker or the bookseller loses exactly what the glazier gains, and the shopkeeper ends up with one window instead of a window and a pair of shoes. The difference between a bad economist and a good one, Bastiat says, is that the bad one looks only at the visible effect, while the good one also accounts for the effects that must be foreseen. I use it on every spending decision: what is the invisible thing this money will not buy?',
     takeaway: 'For every visible effect of a choice, ask what unseen alternative it quietly replaced.',
     topic: 'Mental Models',
     extra: ['Money & Investments', 'Decision Making'],
-    source: {
-      author: 'Frédéric Bastiat',
-      work: "Ce qu'on voit et ce qu'on ne voit pas",
-      year: '1850',
-      locator: 'Section 1, The Broken Window',
-    },
+    source: at(seenAndUnseen, 'Section 1, The Broken Window'),
+    picture: 'brokenWindow',
     goDeeper: {
       title: 'Parable of the broken window',
       kind: 'article',
@@ -44,26 +37,24 @@ export const batch07: CardDraft[] = [
     quote: true,
     title: 'Your Mind Will Grow Something',
     hook: 'James Allen compared the mind to a garden. His point was that leaving it alone is not an option.',
-    body: "James Allen's short book As a Man Thinketh rests on one image. “A man's mind may be likened to a garden, which may be intelligently cultivated or allowed to run wild; but whether cultivated or neglected, it must, and will, bring forth.” If no useful seeds are planted, weed seeds will fall in and multiply. A gardener keeps his plot free of weeds and grows the flowers and fruit he wants, and in the same way, Allen argues, a person can tend the mind, weeding out wrong and useless thoughts and cultivating good ones. He goes on to claim that circumstances do not make a person but reveal them to themselves. Modern readers may find that too strong, since luck and hardship are real. But the garden picture holds up. Attention is always growing something, whether we choose it or not: the news feed, the old grudge, the worry on repeat. Choosing a few seeds deliberately, through what we read, whom we talk to and what we rehearse, is far easier than pulling weeds later.",
+    body: 'James Allen’s short book As a Man Thinketh rests on one image. “A man’s mind may be likened to a garden, which may be intelligently cultivated or allowed to run wild; but whether cultivated or neglected, it must, and will, bring forth.” If no useful seeds are planted, weed seeds will fall in and multiply. A gardener keeps his plot free of weeds and grows the flowers and fruit he wants, and in the same way, Allen argues, a person can tend the mind, weeding out wrong and useless thoughts and cultivating good ones. He goes on to claim that circumstances do not make a person but reveal them to themselves. Modern readers may find that too strong, since luck and hardship are real. But the garden picture holds up. Attention is always growing something, whether we choose it or not: the news feed, the old grudge, the worry on repeat. Choosing a few seeds deliberately, through what we read, whom we talk to and what we rehearse, is far easier than pulling weeds later.',
     takeaway: 'Choose what you feed your attention, because something will grow there either way.',
     topic: 'Personal Development',
     extra: ['Mental Health', 'Habits'],
-    source: { author: 'James Allen', work: 'As a Man Thinketh', year: '1903' },
+    source: asAManThinketh,
+    picture: 'garden',
   },
   {
     id: 'c-124',
     by: 'hanakoba',
     quote: true,
     title: 'The Hidden Player Never Overlooks a Mistake',
-    hook: 'Thomas Huxley asked his audience to imagine their lives depended on a game of chess. Then he told them they did.',
+    hook: 'Thomas Huxley asked his listeners to imagine their lives hung on a game of chess, against a player who never forgives a mistake.',
     body: 'In A Liberal Education; and Where to Find It, an address given in 1868, Thomas Henry Huxley asks his listeners to suppose that the life and fortune of every one of them would one day depend on winning or losing a game of chess. Surely, he says, we would all think it a duty to learn at least the names and moves of the pieces. Yet each of us is already playing such a game. The chessboard is the world, the pieces are the phenomena of the universe, and the rules of the game are what we call the laws of nature. “The player on the other side is hidden from us. We know that his play is always fair, just, and patient. But also we know, to our cost, that he never overlooks a mistake, or makes the smallest allowance for ignorance.” Education, for Huxley, is learning the rules of that game. I think of this whenever I skip learning how something actually works. Nature does not grade on effort.',
     takeaway: 'Learn how the world really works; its rules are fair but they never excuse ignorance.',
     topic: 'Education',
     extra: ['Science & Nature', 'Mental Models'],
-    source: {
-      author: 'Thomas Henry Huxley',
-      work: 'A Liberal Education; and Where to Find It',
-      year: '1868',
-    },
+    source: huxleyLaySermons('A Liberal Education; and Where to Find It', '1868'),
+    picture: 'chessboard',
   },
 ];

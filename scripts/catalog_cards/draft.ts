@@ -1,4 +1,5 @@
 // The shape in which shipped cards are written before the builder turns them into catalog JSON.
+import type { Subject } from '../card_subjects';
 import type { SourceDraft } from './sources';
 
 // Invented community writers; the key is the handle.
@@ -44,5 +45,6 @@ export interface CardDraft {
   goDeeper?: GoDeeperDraft;
   /** Days after publication of a later edit. */
   revisedAfterDays?: number;
-  noImage?: boolean;
+  /** What the card's picture shows; every card has its own picture of its own subject. */
+  picture: Subject;
 }

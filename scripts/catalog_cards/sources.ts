@@ -1,5 +1,6 @@
 // The public-domain works the shipped cards draw on, written once so every card that cites a
-// work cites it the same way. Translated works carry the year of the translation named.
+// work cites it the same way. The year is the work's own; a translated work names its
+// translator with the year of that translation. Every work links to a free text of itself.
 
 export interface SourceDraft {
   author: string;
@@ -11,135 +12,648 @@ export interface SourceDraft {
   shortAuthor?: string;
 }
 
+const gutenberg = (n: number) => `https://www.gutenberg.org/ebooks/${n}`;
+const wikisource = (title: string) => `https://en.wikisource.org/wiki/${title}`;
+// For the few works whose ebook number we have not pinned down: the catalogue search for them.
+const gutenbergSearch = (words: string) =>
+  `https://www.gutenberg.org/ebooks/search/?query=${encodeURIComponent(words).replaceAll('%20', '+')}`;
+const archiveSearch = (words: string) =>
+  `https://archive.org/search?query=${encodeURIComponent(words).replaceAll('%20', '+')}`;
+
+/** A work cited at one of its parts; `url` replaces the work's address when the part has its own page. */
+export function at(work: SourceDraft, locator: string, url?: string): SourceDraft {
+  return { ...work, locator, ...(url ? { url } : {}) };
+}
+
 const s = (fields: SourceDraft): SourceDraft => fields;
 
 export const meditations = s({
   author: 'Marcus Aurelius',
   shortAuthor: 'Marcus Aurelius',
   work: 'Meditations',
-  year: '1862',
-  translator: 'George Long',
+  year: 'c. 170–180',
+  translator: 'George Long, 1862',
+  url: gutenberg(2680),
 });
 
 export const enchiridion = s({
   author: 'Epictetus',
   work: 'The Enchiridion',
-  year: '1877',
-  translator: 'George Long',
+  year: 'c. 125',
+  translator: 'George Long, 1877',
+  url: gutenberg(10661),
 });
 
-// Gummere's translation came out in three volumes: letters 1-65, 66-92 and 93-124.
+// Gummere's Loeb translation is free in the United States only, so these cards paraphrase it.
 export function senecaLetter(n: number): SourceDraft {
   return s({
     author: 'Seneca the Younger',
     work: 'Moral Letters to Lucilius',
-    year: n <= 65 ? '1917' : n <= 92 ? '1920' : '1925',
-    translator: 'Richard Mott Gummere',
+    year: 'c. 65',
+    translator: `Richard M. Gummere, ${n <= 65 ? 1917 : n <= 92 ? 1920 : 1925}`,
     locator: `Letter ${n}`,
+    url: wikisource(`Moral_letters_to_Lucilius/Letter_${n}`),
   });
 }
 
 export const montaigne = s({
   author: 'Michel de Montaigne',
   work: 'Essays',
-  year: '1685',
-  translator: 'Charles Cotton',
-  url: 'https://www.gutenberg.org/ebooks/3600',
+  year: '1580–1588',
+  translator: 'Charles Cotton, 1685',
+  url: gutenberg(3600),
 });
 
 export const plutarchLives = s({
   author: 'Plutarch',
-  work: "Plutarch's Lives",
-  year: '1859',
-  translator: 'John Dryden, revised by Arthur Hugh Clough',
+  work: 'Parallel Lives',
+  year: 'c. 100',
+  translator: 'John Dryden, revised by Arthur Hugh Clough, 1859',
+  url: gutenberg(674),
 });
 
-export const franklinAutobiography = s({
-  author: 'Benjamin Franklin',
-  work: 'The Autobiography of Benjamin Franklin',
-  year: '1791',
-  url: 'https://www.gutenberg.org/ebooks/20203',
+// Franklin wrote his memoir in four sittings; each card gives the year of the part it draws on.
+const franklinUrl = gutenberg(20203);
+export function franklinPart(part: 'One' | 'Two' | 'Three'): SourceDraft {
+  const year = { One: '1771', Two: '1784', Three: '1788' }[part];
+  return s({
+    author: 'Benjamin Franklin',
+    work: 'The Autobiography of Benjamin Franklin',
+    year,
+    locator: `Part ${part}`,
+    url: franklinUrl,
+  });
+}
+
+export const franklinWritings = (work: string, year: string, locator?: string) =>
+  s({
+    author: 'Benjamin Franklin',
+    work,
+    year,
+    ...(locator ? { locator } : {}),
+    url: gutenbergSearch(`Franklin ${work}`),
+  });
+
+export const walden = s({ author: 'Henry David Thoreau', work: 'Walden', year: '1854', url: gutenberg(205) });
+
+export const emersonFirstSeries = (essay: string) =>
+  s({
+    author: 'Ralph Waldo Emerson',
+    work: essay,
+    year: '1841',
+    locator: 'Essays: First Series',
+    url: gutenberg(2944),
+  });
+
+export const americanScholar = s({
+  author: 'Ralph Waldo Emerson',
+  work: 'The American Scholar',
+  year: '1837',
+  url: wikisource('The_American_Scholar'),
 });
 
-export const walden = s({
-  author: 'Henry David Thoreau',
-  work: 'Walden',
-  year: '1854',
-  url: 'https://www.gutenberg.org/ebooks/205',
+export const worksAndDays = s({
+  author: 'Ralph Waldo Emerson',
+  work: 'Works and Days',
+  year: '1870',
+  locator: 'Society and Solitude',
+  url: gutenbergSearch('Emerson Society and Solitude'),
 });
 
 export const originOfSpecies = s({
   author: 'Charles Darwin',
   work: 'On the Origin of Species',
   year: '1859',
-  url: 'https://www.gutenberg.org/ebooks/1228',
+  url: gutenberg(1228),
+});
+
+export const darwinAutobiography = s({
+  author: 'Charles Darwin',
+  work: 'The Autobiography of Charles Darwin',
+  year: '1887',
+  url: gutenberg(2010),
+});
+
+export const worms = s({
+  author: 'Charles Darwin',
+  work: 'The Formation of Vegetable Mould through the Action of Worms',
+  year: '1881',
+  url: gutenberg(2355),
+});
+
+export const expression = s({
+  author: 'Charles Darwin',
+  work: 'The Expression of the Emotions in Man and Animals',
+  year: '1872',
+  url: gutenberg(1227),
 });
 
 export const candle = s({
   author: 'Michael Faraday',
   work: 'The Chemical History of a Candle',
   year: '1861',
-  url: 'https://www.gutenberg.org/ebooks/14474',
+  url: gutenberg(14474),
+});
+
+// Huxley's addresses to working men, collected in Lay Sermons, Addresses and Reviews (1870).
+export const huxleyLaySermons = (address: string, year: string) =>
+  s({
+    author: 'Thomas Henry Huxley',
+    work: address,
+    year,
+    locator: 'Lay Sermons, Addresses and Reviews',
+    url: gutenberg(16729),
+  });
+
+export const huxleyCauses = s({
+  author: 'Thomas Henry Huxley',
+  work: 'On Our Knowledge of the Causes of the Phenomena of Organic Nature',
+  year: '1863',
+  url: gutenbergSearch('Huxley Causes of the Phenomena of Organic Nature'),
 });
 
 export const principlesOfPsychology = s({
   author: 'William James',
   work: 'The Principles of Psychology',
   year: '1890',
+  url: gutenberg(57628),
 });
 
 export const talksToTeachers = s({
   author: 'William James',
-  work: "Talks to Teachers on Psychology: and to Students on Some of Life's Ideals",
+  work: 'Talks to Teachers on Psychology: and to Students on Some of Life’s Ideals',
   year: '1899',
+  url: gutenberg(16287),
 });
 
-export const selfHelp = s({
-  author: 'Samuel Smiles',
-  work: 'Self-Help',
-  year: '1859',
+export const energiesOfMen = s({
+  author: 'William James',
+  work: 'The Energies of Men',
+  year: '1907',
+  url: wikisource('The_Energies_of_Men'),
 });
+
+export const selfHelp = s({ author: 'Samuel Smiles', work: 'Self-Help', year: '1859', url: gutenberg(935) });
 
 export const twentyFourHours = s({
   author: 'Arnold Bennett',
   work: 'How to Live on 24 Hours a Day',
   year: '1908',
-  url: 'https://www.gutenberg.org/ebooks/2274',
+  url: gutenberg(2274),
 });
 
+// Giles's translation is free in the United States only, so these cards paraphrase it.
 export const artOfWar = s({
   author: 'Sun Tzu',
   shortAuthor: 'Sun Tzu',
   work: 'The Art of War',
-  year: '1910',
-  translator: 'Lionel Giles',
-  url: 'https://www.gutenberg.org/ebooks/132',
+  year: 'c. 500 BC',
+  translator: 'Lionel Giles, 1910',
+  url: gutenberg(132),
+});
+
+export const notesOnNursing = s({
+  author: 'Florence Nightingale',
+  work: 'Notes on Nursing',
+  year: '1859',
+  url: gutenberg(12439),
 });
 
 export const onLiberty = s({
   author: 'John Stuart Mill',
   work: 'On Liberty',
   year: '1859',
+  url: gutenberg(34901),
+});
+
+export const millAutobiography = s({
+  author: 'John Stuart Mill',
+  work: 'Autobiography',
+  year: '1873',
+  url: gutenberg(10378),
+});
+
+export const utilitarianism = s({
+  author: 'John Stuart Mill',
+  work: 'Utilitarianism',
+  year: '1863',
+  url: gutenberg(11224),
 });
 
 export const wealthOfNations = s({
   author: 'Adam Smith',
   work: 'The Wealth of Nations',
   year: '1776',
-  url: 'https://www.gutenberg.org/ebooks/3300',
+  url: gutenberg(3300),
 });
 
 export const moralSentiments = s({
   author: 'Adam Smith',
   work: 'The Theory of Moral Sentiments',
   year: '1759',
+  url: gutenberg(67363),
 });
 
 export const nicomacheanEthics = s({
   author: 'Aristotle',
   work: 'Nicomachean Ethics',
-  year: '1908',
-  translator: 'W. D. Ross',
+  year: 'c. 340 BC',
+  translator: 'F. H. Peters, 1881',
+  url: gutenberg(8438),
 });
 
-export const with_ = (base: SourceDraft, extra: Partial<SourceDraft>): SourceDraft => ({ ...base, ...extra });
+export const platoDialogue = (dialogue: 'Apology' | 'Phaedrus') =>
+  s({
+    author: 'Plato',
+    work: dialogue,
+    year: dialogue === 'Apology' ? 'c. 399 BC' : 'c. 370 BC',
+    translator: 'Benjamin Jowett, 1871',
+    url: gutenberg(dialogue === 'Apology' ? 1656 : 1636),
+  });
+
+export const discourseOnMethod = s({
+  author: 'René Descartes',
+  work: 'Discourse on the Method',
+  year: '1637',
+  translator: 'John Veitch, 1850',
+  url: gutenberg(59),
+});
+
+export const prince = s({
+  author: 'Niccolò Machiavelli',
+  work: 'The Prince',
+  year: '1532',
+  translator: 'W. K. Marriott, 1908',
+  url: gutenberg(1232),
+});
+
+export const scienceAndMethod = s({
+  author: 'Henri Poincaré',
+  work: 'Science and Method',
+  year: '1908',
+  translator: 'Francis Maitland, 1914',
+  url: archiveSearch('Poincaré Science and Method Maitland'),
+});
+
+export const artOfThought = s({
+  author: 'Graham Wallas',
+  work: 'The Art of Thought',
+  year: '1926',
+  url: archiveSearch('Graham Wallas The Art of Thought'),
+});
+
+export const ebbinghausMemory = s({
+  author: 'Hermann Ebbinghaus',
+  work: 'Memory: A Contribution to Experimental Psychology',
+  year: '1885',
+  translator: 'Henry A. Ruger and Clara E. Bussenius, 1913',
+  url: archiveSearch('Ebbinghaus Memory Contribution to Experimental Psychology'),
+});
+
+export const howWeThink = s({
+  author: 'John Dewey',
+  work: 'How We Think',
+  year: '1910',
+  url: gutenberg(37423),
+});
+
+export const montessoriMethod = s({
+  author: 'Maria Montessori',
+  work: 'The Montessori Method',
+  year: '1909',
+  translator: 'Anne E. George, 1912',
+  url: gutenberg(39863),
+});
+
+export const popularDelusions = s({
+  author: 'Charles Mackay',
+  work: 'Extraordinary Popular Delusions and the Madness of Crowds',
+  year: '1841',
+  url: gutenberg(24518),
+});
+
+export const lovelaceNotes = s({
+  author: 'Ada Lovelace',
+  work: 'Notes on L. F. Menabrea’s Sketch of the Analytical Engine',
+  year: '1843',
+  url: wikisource(
+    'Scientific_Memoirs/3/Sketch_of_the_Analytical_Engine_invented_by_Charles_Babbage,_Esq./Notes_by_the_Translator',
+  ),
+});
+
+export const darwinAmongMachines = s({
+  author: 'Samuel Butler',
+  work: 'Darwin among the Machines',
+  year: '1863',
+  url: wikisource('Darwin_among_the_Machines'),
+});
+
+export const economyOfMachinery = s({
+  author: 'Charles Babbage',
+  work: 'On the Economy of Machinery and Manufactures',
+  year: '1832',
+  url: gutenberg(4238),
+});
+
+export const scientificAdvertising = s({
+  author: 'Claude C. Hopkins',
+  work: 'Scientific Advertising',
+  year: '1923',
+  url: archiveSearch('Claude Hopkins Scientific Advertising'),
+});
+
+export const acresOfDiamonds = s({
+  author: 'Russell H. Conwell',
+  work: 'Acres of Diamonds',
+  year: '1890',
+  url: gutenberg(368),
+});
+
+export const douglassNarrative = s({
+  author: 'Frederick Douglass',
+  work: 'Narrative of the Life of Frederick Douglass, an American Slave',
+  year: '1845',
+  url: gutenberg(23),
+});
+
+export const trollopeAutobiography = s({
+  author: 'Anthony Trollope',
+  work: 'An Autobiography',
+  year: '1883',
+  url: gutenberg(5978),
+});
+
+export const philosophyOfComposition = s({
+  author: 'Edgar Allan Poe',
+  work: 'The Philosophy of Composition',
+  year: '1846',
+  url: wikisource('The_Philosophy_of_Composition'),
+});
+
+export const citizenship = s({
+  author: 'Theodore Roosevelt',
+  work: 'Citizenship in a Republic',
+  year: '1910',
+  url: wikisource('Citizenship_in_a_Republic'),
+});
+
+export const davidCopperfield = s({
+  author: 'Charles Dickens',
+  work: 'David Copperfield',
+  year: '1850',
+  url: gutenberg(766),
+});
+
+export const consolation = s({
+  author: 'Boethius',
+  work: 'The Consolation of Philosophy',
+  year: 'c. 524',
+  translator: 'H. R. James, 1897',
+  url: gutenberg(14328),
+});
+
+export const letterToMenoeceus = s({
+  author: 'Epicurus',
+  work: 'Letter to Menoeceus, in Lives of Eminent Philosophers by Diogenes Laertius',
+  year: 'c. 300 BC',
+  translator: 'R. D. Hicks, 1925',
+  locator: 'Book 10',
+  url: 'https://en.wikisource.org/w/index.php?search=Letter+to+Menoeceus',
+});
+
+export const baconEssays = s({ author: 'Francis Bacon', work: 'Essays', year: '1625', url: gutenberg(575) });
+
+export const anatomyOfMelancholy = s({
+  author: 'Robert Burton',
+  work: 'The Anatomy of Melancholy',
+  year: '1621',
+  url: gutenberg(10800),
+});
+
+export const reynoldsDiscourses = s({
+  author: 'Sir Joshua Reynolds',
+  work: 'Discourses on Art',
+  year: '1769–1790',
+  url: gutenbergSearch('Reynolds Discourses'),
+});
+
+export const seenAndUnseen = s({
+  author: 'Frédéric Bastiat',
+  work: 'Ce qu’on voit et ce qu’on ne voit pas',
+  year: '1850',
+  url: gutenbergSearch('Bastiat'),
+});
+
+export const asAManThinketh = s({
+  author: 'James Allen',
+  work: 'As a Man Thinketh',
+  year: '1903',
+  url: gutenberg(4507),
+});
+
+// Works added with the second half of the catalog.
+
+export const herodotus = s({
+  author: 'Herodotus',
+  work: 'The Histories',
+  year: 'c. 430 BC',
+  translator: 'George Rawlinson, 1858',
+  url: gutenbergSearch('Herodotus Rawlinson'),
+});
+
+export const thucydides = s({
+  author: 'Thucydides',
+  work: 'History of the Peloponnesian War',
+  year: 'c. 400 BC',
+  translator: 'Richard Crawley, 1874',
+  url: gutenberg(7142),
+});
+
+export const declineAndFall = s({
+  author: 'Edward Gibbon',
+  work: 'The History of the Decline and Fall of the Roman Empire',
+  year: '1776',
+  url: gutenberg(731),
+});
+
+export const gibbonMemoirs = s({
+  author: 'Edward Gibbon',
+  work: 'Memoirs of My Life and Writings',
+  year: '1796',
+  url: gutenbergSearch('Gibbon Memoirs'),
+});
+
+export const gallicWar = s({
+  author: 'Julius Caesar',
+  shortAuthor: 'Caesar',
+  work: 'Commentaries on the Gallic War',
+  year: 'c. 50 BC',
+  translator: 'W. A. McDevitte and W. S. Bohn, 1869',
+  url: gutenberg(10657),
+});
+
+export const anabasis = s({
+  author: 'Xenophon',
+  work: 'Anabasis',
+  year: 'c. 370 BC',
+  translator: 'H. G. Dakyns, 1897',
+  url: gutenberg(1170),
+});
+
+export const agricola = s({
+  author: 'Tacitus',
+  work: 'Agricola',
+  year: '98',
+  translator: 'Alfred John Church and William Jackson Brodribb, 1877',
+  url: gutenberg(7524),
+});
+
+export const hippocratesAphorisms = s({
+  author: 'Hippocrates',
+  work: 'Aphorisms',
+  year: 'c. 400 BC',
+  translator: 'Francis Adams, 1849',
+  url: gutenbergSearch('Hippocrates Aphorisms'),
+});
+
+export const cornaro = s({
+  author: 'Luigi Cornaro',
+  work: 'Discourses on the Sober Life',
+  year: '1558',
+  url: gutenbergSearch('Cornaro'),
+});
+
+export const pleasantDreams = franklinWritings('The Art of Procuring Pleasant Dreams', '1786');
+export const wayToWealth = franklinWritings('The Way to Wealth', '1758');
+
+export const lockeEducation = s({
+  author: 'John Locke',
+  work: 'Some Thoughts Concerning Education',
+  year: '1693',
+  url: gutenbergSearch('Locke Some Thoughts Concerning Education'),
+});
+
+export const chesterfield = s({
+  author: 'Lord Chesterfield',
+  shortAuthor: 'Chesterfield',
+  work: 'Letters to His Son',
+  year: '1774',
+  url: gutenberg(3361),
+});
+
+export const shortnessOfLife = s({
+  author: 'Seneca the Younger',
+  work: 'On the Shortness of Life',
+  year: 'c. 49',
+  translator: 'Aubrey Stewart, 1900',
+  url: gutenbergSearch('Seneca Minor Dialogues Stewart'),
+});
+
+export const epictetusDiscourses = s({
+  author: 'Epictetus',
+  work: 'Discourses',
+  year: 'c. 108',
+  translator: 'George Long, 1877',
+  url: gutenbergSearch('Epictetus Discourses Long'),
+});
+
+export const ciceroFriendship = s({
+  author: 'Cicero',
+  work: 'On Friendship',
+  year: '44 BC',
+  translator: 'Evelyn S. Shuckburgh, 1900',
+  url: gutenberg(2808),
+});
+
+export const novumOrganum = s({
+  author: 'Francis Bacon',
+  work: 'Novum Organum',
+  year: '1620',
+  url: gutenberg(45988),
+});
+
+export const leonardoNotebooks = s({
+  author: 'Leonardo da Vinci',
+  shortAuthor: 'Leonardo',
+  work: 'Notebooks',
+  year: 'c. 1490–1519',
+  translator: 'Jean Paul Richter, 1883',
+  url: gutenberg(5000),
+});
+
+export const pascalPensees = s({
+  author: 'Blaise Pascal',
+  work: 'Pensées',
+  year: '1670',
+  translator: 'W. F. Trotter, 1910',
+  url: gutenberg(18269),
+});
+
+export const upFromSlavery = s({
+  author: 'Booker T. Washington',
+  work: 'Up from Slavery',
+  year: '1901',
+  url: gutenberg(2376),
+});
+
+export const voyageOfTheBeagle = s({
+  author: 'Charles Darwin',
+  work: 'The Voyage of the Beagle',
+  year: '1839',
+  url: gutenberg(944),
+});
+
+export const twoNewSciences = s({
+  author: 'Galileo Galilei',
+  shortAuthor: 'Galileo',
+  work: 'Dialogues Concerning Two New Sciences',
+  year: '1638',
+  translator: 'Henry Crew and Alfonso de Salvio, 1914',
+  url: gutenbergSearch('Galileo Two New Sciences'),
+});
+
+export const selborne = s({
+  author: 'Gilbert White',
+  work: 'The Natural History of Selborne',
+  year: '1789',
+  url: gutenberg(1408),
+});
+
+export const oilOnWater = franklinWritings(
+  'Letter to William Brownrigg, on the stilling of waves by oil',
+  '1773',
+  '7 November 1773',
+);
+
+export const mentalEducation = s({
+  author: 'Michael Faraday',
+  work: 'Observations on Mental Education',
+  year: '1854',
+  url: gutenbergSearch('Faraday Observations on Mental Education'),
+});
+
+export const provincialLetters = s({
+  author: 'Blaise Pascal',
+  work: 'The Provincial Letters',
+  year: '1657',
+  translator: 'Thomas M’Crie, 1847',
+  url: gutenbergSearch('Pascal Provincial Letters'),
+});
+
+export const epidemics = s({
+  author: 'Hippocrates',
+  work: 'Of the Epidemics',
+  year: 'c. 400 BC',
+  translator: 'Francis Adams, 1849',
+  url: gutenbergSearch('Hippocrates Epidemics Adams'),
+});
+
+export const methodOfZadig = s({
+  author: 'Thomas Henry Huxley',
+  work: 'On the Method of Zadig',
+  year: '1880',
+  locator: 'Science and Culture, and Other Essays',
+  url: gutenbergSearch('Huxley Science and Culture'),
+});
+
+export const emersonFriendship = emersonFirstSeries('Friendship');

@@ -3,6 +3,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { catalogProblems } from '../../scripts/catalog_rules';
 import { standardTopics } from '../model/topics';
 import { BundledCatalog } from './catalog';
 
@@ -12,9 +13,9 @@ const catalog = BundledCatalog.parse(catalogText);
 const cards = catalog.cards;
 
 describe('shipped catalog', () => {
-  it('parses into a versioned catalog of at least 100 cards with unique ids', () => {
+  it('parses into a versioned catalog of at least 240 cards with unique ids', () => {
     expect(catalog.version).toBeGreaterThanOrEqual(1);
-    expect(cards.length).toBeGreaterThanOrEqual(100);
+    expect(cards.length).toBeGreaterThanOrEqual(240);
     const seen = new Set<string>();
     const duplicates = cards.map((c) => c.id).filter((id) => seen.has(id) || !seen.add(id));
     expect(duplicates).toEqual([]);
@@ -46,5 +47,24 @@ describe('shipped catalog', () => {
     }
     expect(problems).toEqual([]);
     expect(cards.some((c) => c.image?.asset)).toBe(true);
+  });
+
+  it('keeps the house rules: own pictures, free sources, curly quotes, distinct takeaways', () => {
+    const assetExists = (asset: string) => {
+      const file = join(publicDir, asset);
+      return existsSync(file) && statSync(file).isFile();
+    };
+    expect(catalogProblems(cards, { assetExists })).toEqual([]);
+  });
+
+  it('draws from at least forty works and gives every standard topic eight primary cards', () => {
+    const works = new Set(cards.map((c) => `${c.source.author}|${c.source.work}`));
+    expect(works.size).toBeGreaterThanOrEqual(40);
+    const primary = new Map<string, number>();
+    for (const c of cards) primary.set(c.primaryTopic, (primary.get(c.primaryTopic) ?? 0) + 1);
+    const thin = standardTopics
+      .filter((t) => (primary.get(t) ?? 0) < 8)
+      .map((t) => `${t}: ${primary.get(t) ?? 0}`);
+    expect(thin).toEqual([]);
   });
 });

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { BundledCatalog } from '../data/catalog';
 import {
   CardCounts,
   CardSource,
@@ -148,25 +147,11 @@ describe('IdeaCard JSON', () => {
   });
 });
 
-describe('counts and catalog documents', () => {
+describe('counts', () => {
   it('reads counts with defaults and truncation', () => {
     expect(CardCounts.fromJson({ likes: 3.9 }).toJson()).toEqual({ likes: 3, saves: 0 });
     expect(() => CardCounts.fromJson([1, 2])).toThrow();
     expect(() => CardCounts.fromJson({ likes: '3' })).toThrow();
-  });
-
-  it('reads an empty document as version 0 and truncates versions', () => {
-    expect(BundledCatalog.parse('{}')).toMatchObject({ version: 0, cards: [] });
-    expect(BundledCatalog.parse('{"version": 3.9, "cards": null}').version).toBe(3);
-  });
-
-  it('fails the whole document on one bad card, keeps duplicates and order otherwise', () => {
-    expect(() =>
-      BundledCatalog.parse(JSON.stringify({ cards: [minimal, { ...minimal, title: null }] })),
-    ).toThrow();
-    expect(() => BundledCatalog.parse('[]')).toThrow();
-    const doc = { version: 2, cards: [minimal, { ...minimal, title: 'Second' }] };
-    expect(BundledCatalog.parse(JSON.stringify(doc)).cards.map((c) => c.title)).toEqual(['T', 'Second']);
   });
 });
 

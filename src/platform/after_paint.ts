@@ -42,13 +42,3 @@ function nextTask(run: () => void): void {
     setTimeout(run, 0);
   }
 }
-
-/** Runs `run` when the page is idle (or after two seconds at the latest); returns a cancel. */
-export function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 200);
-  return () => clearTimeout(id);
-}

@@ -1,6 +1,8 @@
 // The app root: the theme from the reader's setting, the system bar colours, the page
 // stack over the home (onboarding until done, then the home shell), and the toast host.
 import { useEffect, useLayoutEffect, useMemo } from 'react';
+import { afterNextPaint } from '../platform/after_paint';
+import { setSystemExit } from '../platform/app_exit';
 import { readAssetText } from '../platform/assets';
 import { LicenseRegistry } from '../platform/license_registry';
 import { mirrorThemeMode } from '../platform/theme_mirror';
@@ -9,6 +11,7 @@ import { resolveBrightness, ThemeContext, useSystemBrightness } from '../theme/t
 import { applyBrightness, applyReadingScale } from '../theme/theme_css';
 import { buildTheme, readingScales } from '../theme/tokens';
 import { AppScope, useAppStateValue } from './app_scope';
+import { drawScreen } from './screen_table';
 import { HomeShell } from './screens/home_shell';
 import { TopicPickerScreen } from './screens/topic_picker_screen';
 import { PageStack } from './toolkit/page_stack';
@@ -76,7 +79,12 @@ function Root() {
   const home = onboarded ? <HomeShell key={generation} /> : <TopicPickerScreen key={generation} onboarding />;
   return (
     <ThemeContext.Provider value={theme}>
-      <PageStack root={home} />
+      <PageStack
+        root={home}
+        renderPage={drawScreen}
+        afterPaint={afterNextPaint}
+        onSystemExit={setSystemExit}
+      />
       <ToastHost />
     </ThemeContext.Provider>
   );

@@ -16,10 +16,10 @@ import {
   menu_book_outlined,
   more_horiz,
 } from './icons';
+import { pushScreen } from './screens';
 import { shareCard, showCardOverflow } from './sheets';
 import { useLongPress } from './toolkit/gestures';
 import { Icon } from './toolkit/icon';
-import { pushScreen } from './toolkit/page_stack';
 import { useRipple } from './toolkit/ripple';
 import { initialsFor, TapIcon, TopicChip } from './widgets';
 

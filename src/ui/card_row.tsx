@@ -4,9 +4,9 @@ import type { IdeaCard } from '../model/idea_card';
 import { colorVar, QType } from '../theme/tokens';
 import { CardThumb } from './card_pictures';
 import { chevron_right } from './icons';
+import { pushScreen } from './screens';
 import { useLongPress } from './toolkit/gestures';
 import { Icon } from './toolkit/icon';
-import { pushScreen } from './toolkit/page_stack';
 import { useRipple } from './toolkit/ripple';
 
 export interface CardRowProps {

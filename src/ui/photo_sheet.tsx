@@ -4,9 +4,9 @@ import { type PhotoKind, profileImages } from '../data/profile_images';
 import type { AppState } from '../state/app_state';
 import { colorVar, QType } from '../theme/tokens';
 import { delete_outline, photo_library_outlined } from './icons';
+import { pushScreen } from './screens';
 import { _sheetFrame, SheetRow } from './sheets';
 import { Icon } from './toolkit/icon';
-import { pushScreen } from './toolkit/page_stack';
 import { showSheet } from './toolkit/sheet';
 import { showToast } from './toolkit/toast';
 

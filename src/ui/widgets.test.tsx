@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterNextPaint } from '../platform/after_paint';
 import { askText } from './text_dialog';
 import { PageStack } from './toolkit/page_stack';
 import { currentToast, ToastHost } from './toolkit/toast';
@@ -105,7 +106,7 @@ describe('showToast', () => {
 
 describe('askText', () => {
   function open(initial = 'Read Later', maxLength = 40) {
-    render(<PageStack root={<div />} />);
+    render(<PageStack root={<div />} afterPaint={afterNextPaint} />);
     let result!: Promise<string | null>;
     act(() => {
       result = askText('Save', 'notebook-save', 'notebook-name', initial, 'Rename Notebook', { maxLength });
@@ -284,7 +285,7 @@ describe('TopicChip', () => {
 
 describe('ScreenFrame', () => {
   const frame = (props: Parameters<typeof ScreenFrame>[0]) =>
-    render(<PageStack root={<ScreenFrame testId="frame" {...props} />} />);
+    render(<PageStack root={<ScreenFrame testId="frame" {...props} />} afterPaint={afterNextPaint} />);
 
   it.each([
     ['a titled page', { title: 'Settings' }, { back: true, heading: 'Settings', divider: true }],

@@ -4,8 +4,9 @@ import { DeviceProfileImages, setProfileImages } from '../../data/profile_images
 import { MemoryDirectory } from '../../data/test/memory_directory';
 import type { AppState } from '../../state/app_state';
 import { pickProfilePhoto, removeProfilePhoto } from '../photo_sheet';
+import { pushScreen } from '../screens';
 import { readyState, renderScreen } from '../test/screen_harness';
-import { currentPageStack, pushScreen } from '../toolkit/page_stack';
+import { currentPageStack } from '../toolkit/page_stack';
 import { currentToast, hideToast } from '../toolkit/toast';
 import { favoriteChoices, orderFavorites } from './edit_profile_screen';
 

@@ -28,10 +28,10 @@ import {
   replay,
 } from '../icons';
 import { openLink } from '../launchers';
+import { useScreens } from '../screens';
 import { shareCard, showCardOverflow } from '../sheets';
 import { useStillShown } from '../still_shown';
 import { Icon } from '../toolkit/icon';
-import { usePageStack } from '../toolkit/page_stack';
 import { useRipple } from '../toolkit/ripple';
 import { EmptyState, initialsFor, PillButton, PillKind, ScreenFrame, TapIcon, TopicChip } from '../widgets';
 
@@ -76,7 +76,7 @@ export function ExpandedScreen({ cardId, ids }: { cardId: string; ids?: string[]
   // The counts, likers and reactions under the text join one frame later: the page is still
   // sliding in then, and its first frame is drawn sooner without them.
   const rowsShown = useDeferredValue(true, false);
-  const stack = usePageStack();
+  const stack = useScreens();
   const marked = useRef(false);
 
   useEffect(() => {
@@ -242,7 +242,7 @@ const boxRow: CSSProperties = {
 };
 
 function SourceRow({ card }: { card: IdeaCard }) {
-  const stack = usePageStack();
+  const stack = useScreens();
   const ripple = useRipple();
   const s = card.source;
   return (
@@ -390,7 +390,7 @@ function CountsRow({ card }: { card: IdeaCard }) {
 
 function LikedBy({ card }: { card: IdeaCard }) {
   const state = useAppState();
-  const stack = usePageStack();
+  const stack = useScreens();
   const ripple = useRipple();
   const likers = sortLikers(state.community.likersOf(card), (id) => state.isFollowing(id));
   if (likers.length === 0) return null;

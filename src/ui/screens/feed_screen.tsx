@@ -5,7 +5,7 @@
 import { memo, type ReactNode, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { FollowedCard } from '../../community/community';
 import type { IdeaCard } from '../../model/idea_card';
-import { whenIdle } from '../../platform/after_paint';
+import { whenIdle } from '../../platform/idle';
 import { colorVar, QType } from '../../theme/tokens';
 import { useAppStateRead, useAppStateValue } from '../app_scope';
 import { AppMark, UserAvatar } from '../avatar_art';
@@ -26,10 +26,10 @@ import {
   person_search_outlined,
   tune,
 } from '../icons';
-import { preloadScreen } from '../screens';
+import { preloadScreen } from '../screen_table';
+import { pushScreen } from '../screens';
 import { type ScrollMarks, useBatches, useSameItems } from '../toolkit/batched_list';
 import { Icon } from '../toolkit/icon';
-import { pushScreen } from '../toolkit/page_stack';
 import { Pager } from '../toolkit/pager';
 import { PullToRefresh } from '../toolkit/pull_to_refresh';
 import { useRipple } from '../toolkit/ripple';

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterNextPaint } from '../../platform/after_paint';
 import { setAppLeaver } from '../../platform/leave';
 import type { AppState } from '../../state/app_state';
 import { AppScope } from '../app_scope';
@@ -77,7 +78,7 @@ describe('HomeShell back and lifecycle', () => {
     } as unknown as AppState;
     render(
       <AppScope state={state}>
-        <PageStack root={<HomeShell />} />
+        <PageStack root={<HomeShell />} afterPaint={afterNextPaint} />
         <ToastHost />
       </AppScope>,
     );

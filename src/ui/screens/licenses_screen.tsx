@@ -6,8 +6,8 @@ import { type LicenseEntry, LicenseRegistry } from '../../platform/license_regis
 import { colorVar, monoFamily, QType } from '../../theme/tokens';
 import { AppMark } from '../avatar_art';
 import { chevron_right } from '../icons';
+import { useScreens } from '../screens';
 import { Icon } from '../toolkit/icon';
-import { usePageStack } from '../toolkit/page_stack';
 import { useRipple } from '../toolkit/ripple';
 import { Hairline, ScreenFrame } from '../widgets';
 
@@ -40,7 +40,7 @@ export function loadLicensePackages(): Promise<LicensePackage[]> {
 }
 
 function PackageRow({ pkg }: { pkg: LicensePackage }) {
-  const stack = usePageStack();
+  const stack = useScreens();
   const ripple = useRipple();
   const count = pkg.entries.length;
   return (

@@ -7,12 +7,9 @@ import { colorVar, QType } from '../../theme/tokens';
 import { useAppState } from '../app_scope';
 import { FaceAvatar } from '../avatar_art';
 import { check, people_outline, person_add_alt } from '../icons';
+import { pushScreen } from '../screens';
 import { useRipple } from '../toolkit/ripple';
 import { EmptyState, Hairline, PillButton, PillKind, ScreenFrame } from '../widgets';
-import { openPerson } from './person_screen';
-
-// Callers that reach a person through the people list keep importing it from here.
-export { openPerson };
 
 const offBoardRank = 999;
 
@@ -55,7 +52,7 @@ export function PersonRow({ person, subtitle }: { person: Person; subtitle?: str
         type="button"
         className="q-ink"
         onPointerDown={ripple}
-        onClick={() => openPerson(person.id)}
+        onClick={() => void pushScreen({ name: 'person', id: person.id })}
         style={{
           flex: '1 1 auto',
           minWidth: 0,

@@ -10,8 +10,8 @@ import { CoverArt, FaceAvatar } from '../avatar_art';
 import { CardRow } from '../card_row';
 import { person_off_outlined } from '../icons';
 import { BadgeWrap, RankLadder } from '../progress_parts';
+import { pushScreen } from '../screens';
 import { identityOf, keysMark, marks, readLogMark } from '../state_marks';
-import { pushScreen } from '../toolkit/page_stack';
 import { BackArrow, EmptyState, Hairline, ScreenFrame, SectionLabel, TopicChip } from '../widgets';
 import { FollowButton } from './people_screen';
 

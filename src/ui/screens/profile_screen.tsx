@@ -20,11 +20,11 @@ import {
 } from '../icons';
 import { showPhotoSheet } from '../photo_sheet';
 import { BadgeWrap, RankLadder } from '../progress_parts';
+import { pushScreen } from '../screens';
 import { identityOf, keysMark, marks, readAtMark, readLogMark } from '../state_marks';
 import { useStillShown } from '../still_shown';
 import { askText } from '../text_dialog';
 import { Icon } from '../toolkit/icon';
-import { pushScreen } from '../toolkit/page_stack';
 import { useRipple } from '../toolkit/ripple';
 import { showSheet } from '../toolkit/sheet';
 import { Hairline, PillButton, PillKind, TapIcon, TopicChip } from '../widgets';

@@ -16,10 +16,10 @@ import {
   menu_book_outlined,
   more_horiz,
 } from '../icons';
+import { useScreens } from '../screens';
 import { shareCard, showCardOverflow } from '../sheets';
 import { useStillShown } from '../still_shown';
 import { Icon } from '../toolkit/icon';
-import { usePageStack } from '../toolkit/page_stack';
 import { Pager, PagerController } from '../toolkit/pager';
 import { useRipple } from '../toolkit/ripple';
 import { avoidToast } from '../toolkit/toast';
@@ -57,7 +57,7 @@ export function dropFromRun(run: ReaderRun, id: string): ReaderRun | 'close' | n
 export function ReaderModeScreen({ cardId, ids }: { cardId: string; ids?: string[] }) {
   const state = useAppState();
   const reader = useAppStateRead();
-  const stack = usePageStack();
+  const stack = useScreens();
   const stillShown = useStillShown();
   const [start] = useState(() => buildRun(cardId, ids, () => reader.forYou().map((c) => c.id)));
   const [run, setRun] = useState<ReaderRun>(start);
@@ -141,7 +141,7 @@ export function ReaderModeScreen({ cardId, ids }: { cardId: string; ids?: string
 
 function ReaderPage({ card, onHidden }: { card: IdeaCard; onHidden: () => void }) {
   const state = useAppState();
-  const stack = usePageStack();
+  const stack = useScreens();
   const ripple = useRipple();
   const liked = state.isLiked(card.id);
   const saved = state.isSaved(card.id);

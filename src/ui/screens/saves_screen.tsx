@@ -19,11 +19,12 @@ import {
   search,
   search_off,
 } from '../icons';
+import { pushScreen } from '../screens';
 import { cardCountText } from '../sheets';
 import { askText } from '../text_dialog';
 import { showDialog } from '../toolkit/dialog';
 import { Icon } from '../toolkit/icon';
-import { pushScreen, usePageStack } from '../toolkit/page_stack';
+import { usePageStack } from '../toolkit/page_stack';
 import { useRipple } from '../toolkit/ripple';
 import { showSheet } from '../toolkit/sheet';
 import {

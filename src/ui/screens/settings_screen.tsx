@@ -12,8 +12,8 @@ import { backUpToFile, restoreFromFile } from '../backup_flow';
 import { CardRow } from '../card_row';
 import { block, bug_report_outlined, lightbulb_outlined, sync, visibility_outlined } from '../icons';
 import { openMail } from '../launchers';
+import { useScreens } from '../screens';
 import { useStillShown } from '../still_shown';
-import { usePageStack } from '../toolkit/page_stack';
 import {
   ChoiceGroup,
   EmptyState,
@@ -111,7 +111,7 @@ function Note({ text, testId }: { text: string; testId?: string }) {
 
 export function SettingsScreen() {
   const state = useAppState();
-  const stack = usePageStack();
+  const stack = useScreens();
   const stillShown = useStillShown();
   const feedbackPill = { size: 'xxlarge', wide: true } as const;
   const syncing = state.syncStatus === 'syncing';

@@ -7,8 +7,8 @@ import type { AppState } from '../../state/app_state';
 import { colorVar, QType } from '../../theme/tokens';
 import { useAppState } from '../app_scope';
 import { check } from '../icons';
+import { useScreens } from '../screens';
 import { Icon } from '../toolkit/icon';
-import { usePageStack } from '../toolkit/page_stack';
 import { useRipple } from '../toolkit/ripple';
 import { avoidToast } from '../toolkit/toast';
 import { PillButton, PillKind, ScreenFrame } from '../widgets';
@@ -71,7 +71,7 @@ function useMoreBelow() {
 
 export function TopicPickerScreen({ onboarding }: { onboarding: boolean }) {
   const state = useAppState();
-  const stack = usePageStack();
+  const stack = useScreens();
   const [_chosen, setChosen] = useState<ReadonlySet<string>>(() => new Set(state.topics));
   const options = _options(state.liveCards);
   const list = useMoreBelow();

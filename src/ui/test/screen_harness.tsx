@@ -3,16 +3,18 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { IdeaCard } from '../../model/idea_card';
+import { afterNextPaint } from '../../platform/after_paint';
 import type { AppState } from '../../state/app_state';
 import { makeState, type StateOptions } from '../../state/test/helpers';
 import { AppScope } from '../app_scope';
+import { drawScreen } from '../screen_table';
 import { PageStack } from '../toolkit/page_stack';
 import { ToastHost } from '../toolkit/toast';
 
 export function renderScreen(state: AppState, screen: ReactNode) {
   return render(
     <AppScope state={state}>
-      <PageStack root={screen} />
+      <PageStack root={screen} renderPage={drawScreen} afterPaint={afterNextPaint} />
       <ToastHost />
     </AppScope>,
   );

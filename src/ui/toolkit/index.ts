@@ -1,11 +1,17 @@
-// The phone-screen toolkit. Import from here.
+// The phone-screen toolkit. Import from here. It knows nothing of the app but the theme
+// tokens: what a page is, how it is drawn and how the app leaves are handed in.
 //
 // Page stack (mounted once by the app root):
-//   const stack = usePageStack();  stack.push({ name: 'licenses' })  // screens.ts lists every screen
-//   stack.pop(result?) / stack.maybePop()                             // maybePop respects useCanClose
+//   <PageStack root={home} renderPage={(page) => ...} afterPaint={fn} onSystemExit={(exit) => ...} />
+//   const stack = usePageStack<Page>();  stack.push(page)   // resolves with the page's close value
+//   pushPage(page)              the same from outside components
+//   stack.pop(result?) / stack.maybePop()                   // maybePop respects useCanClose
 //   useCanClose(() => !dirty)   in a pushed page: return false to refuse closing (back and BackArrow)
 //   useIsTopRoute()             true while the caller's page (or the root) is on top
-//   Each push adds a browser history entry, so back closes the top route; pages below stay mounted.
+//   useRootBack(handler)        what back does with nothing open (a guard entry catches it)
+//   Each route owns a browser history entry, so back closes the top route; pages below stay
+//   mounted. A route opened while another is closing waits for that close's history step.
+//   (The app's screens push through ui/screens.ts: useScreens().push({ name: 'person', id }).)
 //
 // Modals (also routes: back closes them):
 //   await showSheet((close) => <List onPick={(v) => close(v)} />, { testId, label })
@@ -50,7 +56,9 @@ export {
   openModal,
   PageStack,
   type PageStackApi,
-  pushScreen,
+  PageStackController,
+  type PageStackProps,
+  pushPage,
   useCanClose,
   useIsTopRoute,
   usePageStack,

@@ -30,6 +30,7 @@ function RootWithBack({ onBack }: { onBack: () => void }) {
 }
 
 const stack = () => currentPageStack()!;
+const nextTask = (run: () => void) => void setTimeout(run, 0);
 const depthMark = () => (window.history.state as { depth?: number } | null)?.depth;
 
 async function settle() {
@@ -45,7 +46,7 @@ async function back() {
 
 describe('page stack', () => {
   it('back closes the top page and the page under it keeps its state', async () => {
-    render(<PageStack root={<Counter id="root" />} />);
+    render(<PageStack afterPaint={nextTask} root={<Counter id="root" />} />);
     act(() => void stack().open('page', () => <Counter id="a" />));
     fireEvent.click(screen.getByTestId('a'));
     fireEvent.click(screen.getByTestId('a'));
@@ -62,7 +63,7 @@ describe('page stack', () => {
   });
 
   it('resolves a push with the value the page closes with, and keeps history in step', async () => {
-    render(<PageStack root={<div />} />);
+    render(<PageStack afterPaint={nextTask} root={<div />} />);
     let result!: Promise<string | undefined>;
     act(() => {
       result = stack().open<string>('page', (h) => (
@@ -83,7 +84,7 @@ describe('page stack', () => {
   });
 
   it('a page that refuses to close stays, for back and for maybePop', async () => {
-    render(<PageStack root={<div />} />);
+    render(<PageStack afterPaint={nextTask} root={<div />} />);
     act(() => void stack().open('page', () => <Stubborn />));
     expect(stack().maybePop()).toBe(false);
     await back();
@@ -100,7 +101,7 @@ describe('page stack', () => {
   it.each(['page', 'modal'] as const)(
     'hides the layers under a %s at once, takes them out of reach once it is shown, and gives them back on close',
     async (kind) => {
-      render(<PageStack root={<Counter id="root" />} />);
+      render(<PageStack afterPaint={nextTask} root={<Counter id="root" />} />);
       const rootLayer = () => screen.getByTestId('root').closest('.q-layer') as HTMLElement;
       act(() => void stack().open(kind, () => <Counter id="top" />));
       expect(rootLayer().getAttribute('aria-hidden')).toBe('true');
@@ -114,7 +115,7 @@ describe('page stack', () => {
 
   it('back at the root reaches the root handler and leaves the guard in place', async () => {
     const onBack = vi.fn();
-    render(<PageStack root={<RootWithBack onBack={onBack} />} />);
+    render(<PageStack afterPaint={nextTask} root={<RootWithBack onBack={onBack} />} />);
     expect(depthMark()).toBe(0);
     act(() => void stack().open('page', () => <Counter id="a" />));
     await back();
@@ -125,5 +126,29 @@ describe('page stack', () => {
     expect(depthMark()).toBe(0);
     await back();
     expect(onBack).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws a pushed page description with renderPage, and lends its exit while mounted', async () => {
+    const exits: ((() => void) | null)[] = [];
+    const view = render(
+      <PageStack
+        afterPaint={nextTask}
+        root={<div />}
+        renderPage={(page: { name: string }) => <p data-testid={`page-${page.name}`}>{page.name}</p>}
+        onSystemExit={(exit) => exits.push(exit)}
+      />,
+    );
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = stack().push({ name: 'licenses' });
+    });
+    expect(screen.getByTestId('page-licenses').textContent).toBe('licenses');
+    await back();
+    await expect(closed).resolves.toBeUndefined();
+    expect(exits).toHaveLength(1);
+    expect(typeof exits[0]).toBe('function');
+    view.unmount();
+    expect(exits).toHaveLength(2);
+    expect(exits[1]).toBeNull();
   });
 });

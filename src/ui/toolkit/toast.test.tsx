@@ -9,11 +9,12 @@ afterEach(() => {
 });
 
 const stack = () => currentPageStack()!;
+const nextTask = (run: () => void) => void setTimeout(run, 0);
 
 function App() {
   return (
     <>
-      <PageStack root={<button type="button" data-testid="under" />} />
+      <PageStack afterPaint={nextTask} root={<button type="button" data-testid="under" />} />
       <ToastHost />
     </>
   );

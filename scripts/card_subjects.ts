@@ -1,0 +1,1406 @@
+// The objects a card picture can show, each drawn flat from a few shapes on a 1320 × 592 canvas
+// with the ground at y = 470. A painter gets the card's colours and a seeded random source and
+// returns the SVG body and a plain description of what it drew, which becomes the alt text.
+
+export const W = 1320;
+export const H = 592;
+const G = 470;
+
+export interface Colours {
+  /** Main, highlight and contrast colours with their names. */
+  a: string;
+  b: string;
+  c: string;
+  aName: string;
+  bName: string;
+  cName: string;
+  /** Dark line colour and a pale tint, both derived from the main colour. */
+  ink: string;
+  pale: string;
+  ground: string;
+}
+
+export interface Drawn {
+  body: string;
+  what: string;
+}
+
+type Rng = () => number;
+type Painter = (k: Colours, rng: Rng) => Drawn;
+
+const r1 = (n: number) => Math.round(n * 10) / 10;
+const between = (rng: Rng, lo: number, hi: number) => lo + (hi - lo) * rng();
+const pick = <T>(rng: Rng, xs: readonly T[]): T => xs[Math.floor(rng() * xs.length)];
+
+const rect = (x: number, y: number, w: number, h: number, fill: string, rx = 0, extra = '') =>
+  `<rect x="${r1(x)}" y="${r1(y)}" width="${r1(w)}" height="${r1(h)}" rx="${rx}" fill="${fill}"${extra}/>`;
+const circle = (cx: number, cy: number, r: number, fill: string, extra = '') =>
+  `<circle cx="${r1(cx)}" cy="${r1(cy)}" r="${r1(r)}" fill="${fill}"${extra}/>`;
+const ellipse = (cx: number, cy: number, rx: number, ry: number, fill: string, extra = '') =>
+  `<ellipse cx="${r1(cx)}" cy="${r1(cy)}" rx="${r1(rx)}" ry="${r1(ry)}" fill="${fill}"${extra}/>`;
+const path = (d: string, fill: string, extra = '') => `<path d="${d}" fill="${fill}"${extra}/>`;
+const line = (x1: number, y1: number, x2: number, y2: number, stroke: string, w: number, extra = '') =>
+  `<line x1="${r1(x1)}" y1="${r1(y1)}" x2="${r1(x2)}" y2="${r1(y2)}" stroke="${stroke}" stroke-width="${w}" stroke-linecap="round"${extra}/>`;
+const stroke = (d: string, colour: string, w: number) =>
+  `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"/>`;
+
+const ground = (k: Colours, y = G) => rect(0, y, W, H - y, k.ground);
+const shadow = (cx: number, w: number, y = G + 6) => ellipse(cx, y, w, 14, '#000000', ' opacity="0.12"');
+const sun = (x: number, y: number, r: number, k: Colours) => circle(x, y, r, k.b, ' opacity="0.9"');
+
+function flameShape(cx: number, base: number, h: number, w: number, k: Colours): string {
+  const outer = `M ${r1(cx)} ${r1(base - h)} C ${r1(cx + w)} ${r1(base - h * 0.45)} ${r1(cx + w)} ${r1(base)} ${r1(cx)} ${r1(base)} C ${r1(cx - w)} ${r1(base)} ${r1(cx - w)} ${r1(base - h * 0.45)} ${r1(cx)} ${r1(base - h)} Z`;
+  const inner = `M ${r1(cx)} ${r1(base - h * 0.55)} C ${r1(cx + w * 0.5)} ${r1(base - h * 0.25)} ${r1(cx + w * 0.45)} ${r1(base)} ${r1(cx)} ${r1(base)} C ${r1(cx - w * 0.45)} ${r1(base)} ${r1(cx - w * 0.5)} ${r1(base - h * 0.25)} ${r1(cx)} ${r1(base - h * 0.55)} Z`;
+  return path(outer, k.b) + path(inner, k.a);
+}
+
+function glow(cx: number, cy: number, r: number, colour: string, id: string): string {
+  return `<defs><radialGradient id="${id}"><stop offset="0%" stop-color="${colour}" stop-opacity="0.65"/><stop offset="100%" stop-color="${colour}" stop-opacity="0"/></radialGradient></defs>${circle(cx, cy, r, `url(#${id})`)}`;
+}
+
+function bird(x: number, y: number, s: number, fill: string, forked: boolean): string {
+  const tail = forked
+    ? `L ${r1(x - 70 * s)} ${r1(y + 28 * s)} L ${r1(x - 50 * s)} ${r1(y + 6 * s)} L ${r1(x - 74 * s)} ${r1(y - 4 * s)}`
+    : `L ${r1(x - 62 * s)} ${r1(y + 12 * s)}`;
+  const body = `M ${r1(x + 40 * s)} ${r1(y)} Q ${r1(x)} ${r1(y - 26 * s)} ${r1(x - 40 * s)} ${r1(y)} ${tail} L ${r1(x - 36 * s)} ${r1(y + 12 * s)} Q ${r1(x)} ${r1(y + 22 * s)} ${r1(x + 40 * s)} ${r1(y)} Z`;
+  const wing = `M ${r1(x + 6 * s)} ${r1(y - 6 * s)} Q ${r1(x - 30 * s)} ${r1(y - 70 * s)} ${r1(x - 52 * s)} ${r1(y - 60 * s)} Q ${r1(x - 24 * s)} ${r1(y - 22 * s)} ${r1(x - 14 * s)} ${r1(y + 2 * s)} Z`;
+  const beak = `M ${r1(x + 40 * s)} ${r1(y - 4 * s)} L ${r1(x + 56 * s)} ${r1(y + 2 * s)} L ${r1(x + 38 * s)} ${r1(y + 6 * s)} Z`;
+  return (
+    path(body, fill) +
+    path(wing, fill, ' opacity="0.85"') +
+    path(beak, '#E3A33B') +
+    circle(x + 26 * s, y - 6 * s, 3.5 * s, '#1d1d1d')
+  );
+}
+
+function book(cx: number, y: number, w: number, h: number, k: Colours): string {
+  let s = path(
+    `M ${cx} ${y + 10} Q ${cx - w / 2} ${y - 16} ${cx - w} ${y} L ${cx - w} ${y + h} Q ${cx - w / 2} ${y + h - 16} ${cx} ${y + h + 10} Z`,
+    '#FBF7EE',
+  );
+  s += path(
+    `M ${cx} ${y + 10} Q ${cx + w / 2} ${y - 16} ${cx + w} ${y} L ${cx + w} ${y + h} Q ${cx + w / 2} ${y + h - 16} ${cx} ${y + h + 10} Z`,
+    '#F3ECDD',
+  );
+  s += path(
+    `M ${cx - w - 12} ${y + h - 4} L ${cx - w - 12} ${y + h + 16} Q ${cx - w / 2} ${y + h + 2} ${cx} ${y + h + 26} Q ${cx + w / 2} ${y + h + 2} ${cx + w + 12} ${y + h + 16} L ${cx + w + 12} ${y + h - 4} Q ${cx + w / 2} ${y + h - 16} ${cx} ${y + h + 10} Q ${cx - w / 2} ${y + h - 16} ${cx - w - 12} ${y + h - 4} Z`,
+    k.a,
+  );
+  for (let i = 1; i <= 6; i++) {
+    const ly = y + (h * i) / 7.5;
+    s +=
+      line(cx - w + 30, ly, cx - 30, ly + 8, k.pale, 5) + line(cx + 30, ly + 8, cx + w - 30, ly, k.pale, 5);
+  }
+  return s;
+}
+
+function cup(cx: number, k: Colours, colour: string): string {
+  let s = path(
+    `M ${cx - 70} ${G - 150} L ${cx + 70} ${G - 150} L ${cx + 55} ${G - 10} Q ${cx} ${G + 4} ${cx - 55} ${G - 10} Z`,
+    colour,
+  );
+  s += stroke(`M ${cx + 66} ${G - 120} q 55 10 40 55 q -10 30 -50 30`, colour, 16);
+  s += ellipse(cx, G - 150, 70, 14, k.ink, ' opacity="0.5"');
+  s += stroke(`M ${cx - 20} ${G - 180} q 20 -30 0 -60 q -20 -30 0 -60`, k.pale, 8);
+  s += stroke(`M ${cx + 20} ${G - 180} q 20 -30 0 -60`, k.pale, 8);
+  return s;
+}
+
+function chair(x: number, fill: string): string {
+  return (
+    rect(x, G - 270, 16, 270, fill, 6) +
+    rect(x + 124, G - 270, 16, 270, fill, 6) +
+    rect(x, G - 262, 140, 22, fill, 6) +
+    rect(x, G - 210, 140, 16, fill, 6) +
+    rect(x - 12, G - 132, 164, 26, mixHex(fill, '#000000', 0.15), 8) +
+    rect(x - 6, G - 110, 16, 110, fill, 6) +
+    rect(x + 130, G - 110, 16, 110, fill, 6)
+  );
+}
+
+function tree(x: number, h: number, k: Colours, fill: string): string {
+  return (
+    rect(x - 12, G - h * 0.45, 24, h * 0.45, k.ink, 6) +
+    circle(x, G - h * 0.62, h * 0.3, fill) +
+    circle(x - h * 0.18, G - h * 0.5, h * 0.2, fill) +
+    circle(x + h * 0.18, G - h * 0.52, h * 0.22, fill)
+  );
+}
+
+function gear(
+  cx: number,
+  cy: number,
+  r: number,
+  teeth: number,
+  fill: string,
+  hole: string,
+  turn = 0,
+): string {
+  let d = '';
+  for (let i = 0; i < teeth * 2; i++) {
+    const ang = (Math.PI * i) / teeth + turn;
+    const rad = i % 2 === 0 ? r : r * 0.82;
+    const a2 = ang + Math.PI / teeth;
+    d += `${i === 0 ? 'M' : 'L'} ${r1(cx + rad * Math.cos(ang))} ${r1(cy + rad * Math.sin(ang))} L ${r1(cx + rad * Math.cos(a2))} ${r1(cy + rad * Math.sin(a2))} `;
+  }
+  return path(`${d}Z`, fill) + circle(cx, cy, r * 0.28, hole);
+}
+
+export const subjects = {
+  bridge(k) {
+    let s = ground(k, 250) + path('M 0 330 Q 660 290 1320 330 L 1320 592 L 0 592 Z', k.a);
+    s += rect(120, 250, 1080, 34, k.ink, 6);
+    for (let i = 0; i < 9; i++) {
+      const x = 170 + i * 122;
+      s += line(x - 16, 284, x - 36, 470, k.ink, 14) + line(x + 16, 284, x + 36, 470, k.ink, 14);
+    }
+    for (let i = 0; i < 24; i++) s += rect(130 + i * 45, 236, 34, 14, mixHex(k.ink, '#FFFFFF', 0.25), 3);
+    return { body: s, what: `a timber bridge on slanting piles spanning a wide ${k.aName} river` };
+  },
+
+  axe(k) {
+    let s = ground(k) + rect(380, 380, 560, 90, k.c, 10);
+    s += line(500, 160, 860, 380, '#9C6431', 24);
+    s += path('M 430 80 L 560 120 Q 600 220 520 290 L 430 250 Q 470 170 430 80 Z', '#AEB6BF');
+    for (const [x, y] of [
+      [470, 150],
+      [505, 210],
+      [460, 230],
+    ])
+      s += circle(x, y, 14, '#5D6670');
+    s += path('M 560 120 Q 600 220 520 290 L 540 300 Q 625 220 580 110 Z', '#E8EDF2');
+    return {
+      body: s,
+      what: `an axe with a half-polished, speckled head lying across a ${k.cName} chopping block`,
+    };
+  },
+
+  broom(k) {
+    let s = rect(0, 0, W, G, k.pale, 0, ' opacity="0.4"') + ground(k);
+    s += line(760, 60, 600, 400, '#9C6431', 18);
+    s += path('M 560 380 L 650 410 L 640 480 L 470 470 Z', k.b);
+    for (let i = 0; i < 6; i++)
+      s += line(500 + i * 26, 468, 520 + i * 22, 420, mixHex(k.b, '#000000', 0.25), 4);
+    s += rect(860, 300, 220, 170, k.a, 6) + rect(880, 280, 180, 24, k.ink, 4);
+    return { body: s, what: `a broom beside a freshly swept floor and a ${k.aName} school desk` };
+  },
+
+  candle(k, rng) {
+    const n = pick(rng, [1, 1, 2, 3]);
+    let s = '';
+    const xs = n === 1 ? [660] : n === 2 ? [560, 760] : [470, 660, 850];
+    xs.forEach((x, i) => {
+      const top = G - (n === 1 ? 220 : between(rng, 150, 240)) - (i === Math.floor(n / 2) ? 30 : 0);
+      s += glow(x, top - 70, 210, k.b, `g${i}`);
+      s += rect(x - 42, top, 84, G - top, k.c, 10) + ellipse(x, top, 42, 11, k.pale);
+      s += line(x, top, x, top - 26, '#2b2b2b', 5) + flameShape(x, top - 18, 120, 40, k);
+    });
+    return {
+      body: ground(k) + s,
+      what:
+        n === 1
+          ? `a lit candle with a ${k.bName} flame`
+          : `${n === 2 ? 'two' : 'three'} lit candles with ${k.bName} flames`,
+    };
+  },
+
+  whistle(k) {
+    const s =
+      rect(430, 250, 420, 120, k.a, 60) +
+      rect(820, 275, 170, 70, k.a, 18) +
+      circle(520, 310, 34, k.ink) +
+      rect(700, 250, 60, 26, k.ink, 6) +
+      circle(420, 310, 40, 'none', ` stroke="${k.b}" stroke-width="14"`) +
+      stroke('M 382 320 C 300 420 200 380 160 460', k.c, 10) +
+      shadow(700, 300);
+    return { body: ground(k) + s, what: `a ${k.aName} toy whistle on a ${k.cName} cord` };
+  },
+
+  torch(k) {
+    let s = glow(660, 170, 260, k.b, 'tg');
+    s += path('M 640 250 L 680 250 L 700 470 L 620 470 Z', k.c);
+    s += rect(610, 230, 100, 40, k.ink, 8);
+    s += flameShape(660, 236, 190, 70, k);
+    return { body: ground(k) + s, what: `a burning torch with a ${k.bName} flame lighting the dark` };
+  },
+
+  chessboard(k) {
+    const size = 50;
+    const x0 = 460;
+    const y0 = 80;
+    let s = rect(x0 - 16, y0 - 16, size * 8 + 32, size * 8 + 32, k.ink, 10);
+    for (let r = 0; r < 8; r++)
+      for (let c = 0; c < 8; c++)
+        s += rect(x0 + c * size, y0 + r * size, size, size, (r + c) % 2 ? k.a : '#F6F0E2');
+    const pawn = (cx: number, cy: number, fill: string) =>
+      circle(cx, cy - 24, 12, fill) +
+      path(
+        `M ${cx - 14} ${cy + 14} L ${cx - 7} ${cy - 14} L ${cx + 7} ${cy - 14} L ${cx + 14} ${cy + 14} Z`,
+        fill,
+      );
+    s += pawn(x0 + 2.5 * size, y0 + 5.5 * size, k.b) + pawn(x0 + 4.5 * size, y0 + 2.5 * size, '#2A2A2A');
+    s += pawn(x0 + 6.5 * size, y0 + 1.5 * size, '#2A2A2A') + pawn(x0 + 1.5 * size, y0 + 6.5 * size, k.b);
+    return { body: s, what: `a chessboard of ${k.aName} and cream squares with a few pieces in play` };
+  },
+
+  book(k) {
+    return {
+      body: ground(k) + shadow(660, 330) + book(660, 190, 300, 230, k),
+      what: `an open book with a ${k.aName} cover`,
+    };
+  },
+
+  books(k, rng) {
+    let s = shadow(660, 260);
+    const n = pick(rng, [3, 4, 5]);
+    let y = G;
+    for (let i = 0; i < n; i++) {
+      const h = between(rng, 44, 62);
+      const w = between(rng, 320, 420);
+      const x = 660 - w / 2 + between(rng, -30, 30);
+      const fill = [k.a, k.c, k.b][i % 3];
+      s += rect(x, y - h, w, h, fill, 6) + rect(x + w - 40, y - h + 8, 26, h - 16, '#FBF7EE', 3);
+      y -= h;
+    }
+    return {
+      body: ground(k) + s,
+      what: `a stack of ${n === 3 ? 'three' : n === 4 ? 'four' : 'five'} books in ${k.aName}, ${k.cName} and ${k.bName}`,
+    };
+  },
+
+  scroll(k) {
+    let s = shadow(660, 300);
+    s += rect(420, 150, 480, 300, '#FBF3DF', 8);
+    s += rect(400, 130, 520, 40, k.a, 20) + rect(400, 430, 520, 40, k.a, 20);
+    for (let i = 0; i < 7; i++) s += line(460, 200 + i * 33, 860 - (i % 3) * 60, 200 + i * 33, k.pale, 7);
+    return {
+      body: ground(k) + s,
+      what: `an unrolled paper scroll covered in lines of writing, with ${k.aName} rollers`,
+    };
+  },
+
+  quill(k) {
+    let s = shadow(700, 240);
+    s += path('M 760 380 Q 700 420 660 470 L 640 460 Q 680 400 740 360 Z', k.ink);
+    s += path('M 740 370 C 820 250 930 130 1040 60 C 1000 170 900 300 760 385 Z', k.c);
+    s += stroke('M 755 375 C 850 270 950 150 1040 60', k.pale, 5);
+    s += rect(470, 350, 140, 120, k.a, 18) + rect(500, 330, 80, 30, k.ink, 6);
+    s += path('M 120 440 L 420 440', 'none', ` stroke="${k.pale}" stroke-width="6"`);
+    return { body: ground(k) + s, what: `a ${k.cName} quill pen leaning beside a ${k.aName} inkpot` };
+  },
+
+  hourglass(k) {
+    let s = shadow(660, 170);
+    s += rect(520, 70, 280, 30, k.ink, 8) + rect(520, 440, 280, 30, k.ink, 8);
+    s += path(
+      'M 560 100 L 760 100 Q 760 220 680 270 Q 760 320 760 440 L 560 440 Q 560 320 640 270 Q 560 220 560 100 Z',
+      '#FFFFFF',
+      ' opacity="0.55"',
+    );
+    s += path('M 600 170 L 720 170 Q 700 230 660 262 Q 620 230 600 170 Z', k.b);
+    s += path('M 580 440 Q 660 340 740 440 Z', k.b);
+    s += line(660, 262, 660, 400, k.b, 5);
+    s += rect(530, 100, 18, 340, k.a, 6) + rect(772, 100, 18, 340, k.a, 6);
+    return { body: ground(k) + s, what: `an hourglass with ${k.bName} sand running through it` };
+  },
+
+  pocketWatch(k, rng) {
+    const t = between(rng, 0, Math.PI * 2);
+    let s = shadow(660, 200);
+    s += stroke('M 660 110 C 560 40 420 60 330 150', k.c, 10);
+    s +=
+      circle(660, 290, 180, k.a) +
+      circle(660, 290, 150, '#FBF7EE') +
+      rect(640, 80, 40, 34, k.a, 8) +
+      circle(660, 74, 18, 'none', ` stroke="${k.a}" stroke-width="10"`);
+    for (let i = 0; i < 12; i++) {
+      const a = (i / 12) * Math.PI * 2;
+      s += line(
+        660 + 128 * Math.cos(a),
+        290 + 128 * Math.sin(a),
+        660 + 140 * Math.cos(a),
+        290 + 140 * Math.sin(a),
+        k.ink,
+        6,
+      );
+    }
+    s +=
+      line(660, 290, 660 + 95 * Math.cos(t), 290 + 95 * Math.sin(t), k.ink, 10) +
+      line(660, 290, 660 + 60 * Math.cos(t * 3), 290 + 60 * Math.sin(t * 3), k.ink, 12);
+    s += circle(660, 290, 12, k.b);
+    return { body: ground(k) + s, what: `a ${k.aName} pocket watch on a ${k.cName} chain` };
+  },
+
+  sundial(k) {
+    let s = sun(1110, 110, 60, k);
+    s += ellipse(660, 400, 300, 70, k.a) + ellipse(660, 380, 300, 70, k.pale);
+    s += path('M 660 380 L 880 440 L 880 470 L 640 400 Z', '#000000', ' opacity="0.15"');
+    s += path('M 640 380 L 680 380 L 680 230 Z', k.c);
+    for (let i = 0; i < 9; i++) {
+      const a = Math.PI + (i / 8) * Math.PI;
+      s += line(
+        660 + 220 * Math.cos(a),
+        380 + 50 * Math.sin(a),
+        660 + 260 * Math.cos(a),
+        380 + 60 * Math.sin(a),
+        k.ink,
+        5,
+      );
+    }
+    return {
+      body: ground(k) + s,
+      what: `a sundial in ${k.aName} stone casting a shadow under a ${k.bName} sun`,
+    };
+  },
+
+  scales(k, rng) {
+    const tilt = between(rng, -0.12, 0.12);
+    const lx = 660 - 260 * Math.cos(tilt);
+    const ly = 170 - 260 * Math.sin(tilt);
+    const rx = 660 + 260 * Math.cos(tilt);
+    const ry = 170 + 260 * Math.sin(tilt);
+    let s = shadow(660, 120) + rect(640, 150, 40, 300, k.ink, 8) + rect(560, 440, 200, 30, k.ink, 10);
+    s += line(lx, ly, rx, ry, k.ink, 16) + circle(660, 150, 20, k.b);
+    for (const [x, y] of [
+      [lx, ly],
+      [rx, ry],
+    ]) {
+      s += line(x, y, x - 80, y + 140, k.ink, 4) + line(x, y, x + 80, y + 140, k.ink, 4);
+      s += path(
+        `M ${r1(x - 110)} ${r1(y + 140)} Q ${r1(x)} ${r1(y + 210)} ${r1(x + 110)} ${r1(y + 140)} Z`,
+        k.a,
+      );
+    }
+    s +=
+      circle(lx - 30, ly + 120, 22, k.b) +
+      circle(lx + 20, ly + 118, 26, k.b) +
+      rect(rx - 50, ry + 92, 90, 44, k.c, 8);
+    return {
+      body: ground(k) + s,
+      what: `a pair of balance scales weighing ${k.bName} coins against a ${k.cName} block`,
+    };
+  },
+
+  coins(k, rng) {
+    let s = '';
+    const stacks = 5;
+    for (let st = 0; st < stacks; st++) {
+      const cx = 300 + st * 180;
+      const count = 2 + st * 2 + Math.floor(rng() * 2);
+      for (let i = 0; i < count; i++) {
+        const y = G - i * 26;
+        s +=
+          rect(cx - 70, y - 24, 140, 24, k.ink) +
+          ellipse(cx, y, 70, 20, k.ink) +
+          ellipse(cx, y - 24, 70, 20, k.b, ` stroke="${k.ink}" stroke-width="3"`);
+      }
+    }
+    return { body: ground(k) + s, what: `five stacks of ${k.bName} coins growing taller from left to right` };
+  },
+
+  bread(k) {
+    let s = shadow(660, 300);
+    s += ellipse(660, 360, 280, 120, '#B5773A') + ellipse(660, 340, 262, 104, '#D39A55');
+    for (let i = -2; i <= 2; i++) s += stroke(`M ${660 + i * 90 - 30} 300 q 30 30 60 60`, '#9C6431', 12);
+    s += rect(280, 450, 760, 24, k.c, 8);
+    return { body: ground(k) + s, what: `a round loaf of bread on a ${k.cName} board` };
+  },
+
+  twoCups(k) {
+    return {
+      body: ground(k) + shadow(560, 110) + shadow(800, 110) + cup(540, k, k.a) + cup(790, k, k.c),
+      what: `two steaming cups side by side, one ${k.aName} and one ${k.cName}`,
+    };
+  },
+
+  banquet(k, rng) {
+    let s =
+      rect(200, 330, 920, 30, k.ink, 8) + rect(240, 360, 26, 110, k.ink) + rect(1054, 360, 26, 110, k.ink);
+    const n = pick(rng, [4, 5]);
+    for (let i = 0; i < n; i++) {
+      const x = 300 + (i * 720) / (n - 1);
+      s += ellipse(x, 322, 70, 16, '#FBF7EE') + ellipse(x, 312, 44, 22, [k.a, k.b, k.c][i % 3]);
+    }
+    s += rect(620, 210, 80, 110, k.c, 12) + path('M 620 210 Q 660 170 700 210 Z', k.c);
+    return {
+      body: ground(k) + s,
+      what: `a long table set with ${n === 4 ? 'four' : 'five'} dishes and a ${k.cName} jug`,
+    };
+  },
+
+  amphora(k) {
+    let s = shadow(660, 140);
+    s += path(
+      'M 610 90 L 710 90 L 700 140 Q 820 210 780 340 Q 740 440 660 470 Q 580 440 540 340 Q 500 210 620 140 Z',
+      k.a,
+    );
+    s += stroke('M 620 130 Q 520 120 560 230', k.a, 22) + stroke('M 700 130 Q 800 120 760 230', k.a, 22);
+    s +=
+      rect(600, 80, 120, 22, k.ink, 8) +
+      stroke('M 560 300 Q 660 330 760 300', k.b, 12) +
+      stroke('M 580 350 Q 660 378 740 350', k.c, 8);
+    return { body: ground(k) + s, what: `a ${k.aName} jar with two curved handles` };
+  },
+
+  door(k) {
+    let s = rect(0, 60, W, G - 60, k.pale) + ground(k);
+    s += path('M 540 470 L 540 230 A 120 120 0 0 1 780 230 L 780 470 Z', k.ink);
+    s += path('M 560 470 L 560 232 A 100 100 0 0 1 760 232 L 760 470 Z', k.a);
+    s += path('M 560 470 L 660 470 L 660 132 A 100 100 0 0 0 560 232 Z', k.b, ' opacity="0.85"');
+    s += circle(735, 350, 10, k.b);
+    return { body: s, what: `a ${k.aName} arched door standing half open, with ${k.bName} light inside` };
+  },
+
+  window(k) {
+    let s = rect(0, 0, W, G, k.pale, 0, ' opacity="0.5"') + ground(k);
+    s += rect(450, 80, 420, 360, k.ink, 10) + rect(470, 100, 380, 320, mixHex(k.b, '#FFFFFF', 0.35));
+    s += sun(700, 230, 60, k);
+    s += rect(652, 100, 16, 320, k.ink) + rect(470, 252, 380, 16, k.ink) + rect(430, 436, 460, 26, k.a, 6);
+    return { body: s, what: `a four-paned window with a ${k.bName} sun shining through it` };
+  },
+
+  brokenWindow(k) {
+    let s = ground(k) + rect(170, 90, 980, 380, k.a) + rect(170, 70, 980, 40, k.ink, 8);
+    s += rect(300, 160, 420, 260, k.ink, 6) + rect(316, 176, 388, 228, mixHex(k.c, '#FFFFFF', 0.5));
+    s += stroke(
+      'M 510 290 L 420 200 M 510 290 L 640 190 M 510 290 L 350 360 M 510 290 L 600 404 M 510 290 L 690 320',
+      k.ink,
+      5,
+    );
+    s += rect(820, 200, 200, 270, k.ink, 8) + circle(990, 340, 9, k.b);
+    s += circle(220, 450, 20, k.b);
+    return { body: s, what: `a ${k.aName} shop front with a cracked window pane and a stone on the ground` };
+  },
+
+  house(k) {
+    let s = sun(1080, 120, 55, k) + ground(k);
+    s += rect(460, 250, 400, 220, k.a) + path('M 430 260 L 660 110 L 890 260 Z', k.ink);
+    s +=
+      rect(620, 350, 80, 120, k.c, 6) +
+      rect(500, 300, 80, 70, '#FBF7EE', 4) +
+      rect(740, 300, 80, 70, '#FBF7EE', 4);
+    s += tree(260, 260, k, k.c) + tree(1060, 220, k, k.c);
+    return { body: s, what: `a ${k.aName} farmhouse between two trees under a ${k.bName} sun` };
+  },
+
+  cabin(k) {
+    let s = ground(k);
+    for (let i = 0; i < 6; i++)
+      s += rect(500, 300 + i * 28, 320, 26, i % 2 ? k.a : mixHex(k.a, '#000000', 0.15), 12);
+    s += path('M 470 310 L 660 190 L 850 310 Z', k.ink) + rect(630, 380, 60, 90, k.ink, 4);
+    for (const x of [180, 300, 1000, 1130])
+      s += rect(x - 26, G - 40, 52, 44, k.c, 6) + ellipse(x, G - 40, 26, 8, k.pale);
+    s += tree(110, 300, k, k.c) + tree(1250, 280, k, k.c);
+    return { body: s, what: `a log cabin in a clearing of tree stumps at the edge of a forest` };
+  },
+
+  chairs(k, rng) {
+    const n = pick(rng, [3, 3, 4]);
+    let s = ground(k);
+    for (let i = 0; i < n; i++)
+      s += shadow(370 + i * (640 / (n - 1)), 90) + chair(300 + i * (640 / (n - 1)), [k.a, k.c, k.b, k.a][i]);
+    return { body: s, what: `${n === 3 ? 'three' : 'four'} wooden chairs in a row` };
+  },
+
+  train(k) {
+    let s = ground(k) + rect(0, G - 10, W, 12, k.ink);
+    for (let x = 20; x < W; x += 60) s += rect(x, G + 2, 34, 12, k.ink, 2);
+    s +=
+      rect(420, 270, 360, 170, k.a, 12) +
+      rect(760, 200, 180, 240, k.a, 12) +
+      rect(790, 230, 120, 80, '#FBF7EE', 6);
+    s += rect(470, 190, 60, 90, k.ink, 6) + path('M 420 440 L 360 440 L 420 380 Z', k.ink);
+    for (const x of [480, 620, 840]) s += circle(x, 440, 44, k.ink) + circle(x, 440, 16, k.b);
+    s +=
+      circle(500, 150, 40, '#FFFFFF', ' opacity="0.8"') +
+      circle(450, 100, 52, '#FFFFFF', ' opacity="0.7"') +
+      circle(380, 60, 60, '#FFFFFF', ' opacity="0.6"');
+    return { body: s, what: `a ${k.aName} steam locomotive puffing smoke along the rails` };
+  },
+
+  ship(k) {
+    let s = sun(1100, 110, 60, k);
+    s += path('M 420 380 L 900 380 L 830 460 L 480 460 Z', k.ink);
+    s +=
+      rect(650, 100, 16, 280, k.ink) +
+      path('M 672 110 L 672 350 L 860 350 Z', '#FBF7EE') +
+      path('M 644 130 L 644 350 L 480 350 Z', k.b);
+    s += path(`M 0 440 Q 165 410 330 440 T 660 440 T 990 440 T 1320 440 L 1320 592 L 0 592 Z`, k.a);
+    s += path(
+      `M 0 490 Q 165 460 330 490 T 660 490 T 990 490 T 1320 490 L 1320 592 L 0 592 Z`,
+      k.c,
+      ' opacity="0.8"',
+    );
+    return { body: s, what: `a sailing ship on ${k.aName} waves under a ${k.bName} sun` };
+  },
+
+  galleys(k) {
+    let s = '';
+    for (const [x, y, sc] of [
+      [430, 330, 0.8],
+      [800, 380, 1],
+    ] as const) {
+      s += path(
+        `M ${x - 220 * sc} ${y} L ${x + 220 * sc} ${y} L ${x + 170 * sc} ${y + 60 * sc} L ${x - 180 * sc} ${y + 60 * sc} Z`,
+        k.ink,
+      );
+      s +=
+        rect(x - 6, y - 190 * sc, 12, 190 * sc, k.ink) +
+        rect(x - 100 * sc, y - 180 * sc, 200 * sc, 130 * sc, k.b, 6);
+      for (let i = 0; i < 7; i++)
+        s += line(
+          x - 150 * sc + i * 50 * sc,
+          y + 40 * sc,
+          x - 170 * sc + i * 50 * sc,
+          y + 100 * sc,
+          k.ink,
+          5,
+        );
+    }
+    s += path('M 0 450 Q 330 420 660 450 T 1320 450 L 1320 592 L 0 592 Z', k.a);
+    return { body: s, what: `two oared warships with ${k.bName} sails on a ${k.aName} sea` };
+  },
+
+  pond(k) {
+    let s = rect(0, 250, W, H - 250, '#F4F7FA') + ellipse(660, 420, 520, 130, mixHex(k.c, '#FFFFFF', 0.45));
+    s += tree(120, 320, k, k.a) + tree(1220, 300, k, k.a);
+    s += rect(640, 250, 12, 150, k.ink) + circle(646, 240, 16, k.ink);
+    s += stroke('M 646 400 L 646 560', k.ink, 3) + circle(646, 566, 14, '#7B7B7B');
+    s += ellipse(646, 402, 26, 8, '#2b3a44', ' opacity="0.6"');
+    return {
+      body: s,
+      what: `a frozen pond with a sounding line and a stone let down through a hole in the ice`,
+    };
+  },
+
+  signpost(k) {
+    let s = sun(1100, 110, 50, k) + ground(k, 300);
+    s += path('M 620 592 L 700 592 L 680 300 L 660 300 Z', mixHex(k.ground, '#FFFFFF', 0.5));
+    s += path(
+      'M 640 470 C 520 400 420 340 200 300 L 230 300 C 440 330 560 380 660 440 Z',
+      mixHex(k.ground, '#FFFFFF', 0.5),
+    );
+    s += path(
+      'M 680 470 C 800 400 900 340 1120 300 L 1090 300 C 880 330 760 380 660 440 Z',
+      mixHex(k.ground, '#FFFFFF', 0.5),
+    );
+    s += rect(650, 160, 20, 330, k.ink, 6);
+    s +=
+      path('M 670 180 L 880 180 L 920 215 L 880 250 L 670 250 Z', k.a) +
+      path('M 650 270 L 440 270 L 400 305 L 440 340 L 650 340 Z', k.c);
+    return { body: s, what: `a signpost with a ${k.aName} and a ${k.cName} arm where a road forks in two` };
+  },
+
+  peaks(k) {
+    let s = sun(1050, 110, 60, k);
+    const peaks = [
+      [330, 220, 330],
+      [700, 90, 380],
+      [1020, 200, 320],
+    ];
+    peaks.forEach(([x, top, w], i) => {
+      s += path(`M ${x - w} ${G + 30} L ${x} ${top} L ${x + w} ${G + 30} Z`, i === 1 ? k.a : k.c);
+      s += path(
+        `M ${x - w * 0.22} ${top + (G - top) * 0.22} L ${x} ${top} L ${x + w * 0.22} ${top + (G - top) * 0.22} L ${x + 20} ${top + (G - top) * 0.17} L ${x - 20} ${top + (G - top) * 0.2} Z`,
+        '#FAF7F0',
+      );
+    });
+    s += ground(k, G + 20);
+    s += stroke('M 380 580 C 520 470 560 420 640 330 C 680 280 690 200 700 150', '#FAF7F0', 6);
+    return {
+      body: s,
+      what: `three snow-capped mountains, the tallest in ${k.aName}, with a trail climbing toward its summit`,
+    };
+  },
+
+  sunrise(k) {
+    let s = glow(660, 400, 420, k.b, 'sr') + circle(660, 400, 130, k.b);
+    const roofs = [100, 260, 420, 900, 1060, 1210];
+    for (const x of roofs)
+      s +=
+        rect(x - 70, 330, 140, 200, k.a) +
+        path(`M ${x - 82} 340 L ${x} 260 L ${x + 82} 340 Z`, k.ink) +
+        rect(x - 20, 380, 40, 40, k.b, 4);
+    s += ground(k, 470);
+    return { body: s, what: `a ${k.bName} sun rising between the rooftops of a town` };
+  },
+
+  moonWindow(k) {
+    let s = rect(0, 0, W, H, '#1F2A44') + circle(1080, 130, 70, '#F5EBC8') + circle(1110, 110, 62, '#1F2A44');
+    for (let i = 0; i < 14; i++)
+      s += circle(80 + ((i * 397) % 1160), 40 + ((i * 211) % 260), 3, '#F5EBC8', ' opacity="0.8"');
+    s += rect(330, 200, 660, 400, k.a) + path('M 300 210 L 660 60 L 1020 210 Z', k.ink);
+    s += rect(420, 290, 160, 140, k.b) + rect(740, 290, 160, 140, k.b) + rect(600, 460, 120, 140, k.ink);
+    return { body: s, what: `a house at night with two lit ${k.bName} windows under a crescent moon` };
+  },
+
+  lamp(k) {
+    let s = glow(660, 230, 320, k.b, 'lg');
+    s += path('M 480 380 Q 660 300 840 380 Q 820 440 660 450 Q 500 440 480 380 Z', k.a);
+    s += stroke('M 840 380 Q 940 380 920 300', k.a, 18) + rect(600, 450, 120, 20, k.ink, 8);
+    s += line(560, 360, 500, 330, k.ink, 10) + flameShape(500, 330, 120, 36, k);
+    return { body: ground(k) + s, what: `a ${k.aName} oil lamp with a small ${k.bName} flame` };
+  },
+
+  lantern(k) {
+    let s = glow(660, 280, 300, k.b, 'ln') + stroke('M 600 120 Q 660 50 720 120', k.ink, 10);
+    s +=
+      rect(560, 120, 200, 40, k.ink, 10) +
+      rect(580, 160, 160, 240, mixHex(k.b, '#FFFFFF', 0.4), 10) +
+      rect(560, 400, 200, 50, k.ink, 10);
+    s += rect(600, 160, 12, 240, k.a) + rect(708, 160, 12, 240, k.a) + flameShape(660, 360, 130, 36, k);
+    return { body: ground(k) + s, what: `a ${k.aName} lantern glowing with a ${k.bName} flame` };
+  },
+
+  bell(k) {
+    let s = rect(440, 70, 440, 24, k.ink, 10) + rect(650, 90, 20, 60, k.ink);
+    s += path(
+      'M 660 140 C 560 140 540 240 530 330 C 520 390 470 400 460 420 L 860 420 Q 850 400 790 330 C 780 240 760 140 660 140 Z',
+      k.a,
+    );
+    s += circle(660, 440, 28, k.b) + rect(440, 410, 440, 24, mixHex(k.a, '#000000', 0.2), 12);
+    return { body: ground(k) + s, what: `a ${k.aName} bell hanging from a beam` };
+  },
+
+  gears(k) {
+    const s =
+      gear(520, 280, 170, 12, k.a, k.pale, 0.1) +
+      gear(800, 200, 110, 9, k.c, k.pale) +
+      gear(840, 420, 90, 8, k.b, k.pale, 0.3);
+    return { body: s, what: `three interlocking gear wheels in ${k.aName}, ${k.cName} and ${k.bName}` };
+  },
+
+  loom(k) {
+    let s =
+      rect(360, 60, 30, 420, k.ink, 6) + rect(930, 60, 30, 420, k.ink, 6) + rect(360, 60, 600, 30, k.ink, 6);
+    for (let i = 0; i < 22; i++) s += line(410 + i * 24, 90, 410 + i * 24, 360, i % 2 ? k.c : k.pale, 6);
+    s += path('M 400 250 Q 660 230 920 250 L 920 360 L 400 360 Z', k.a, ' opacity="0.9"');
+    for (let j = 0; j < 5; j++)
+      s += stroke(`M 400 ${270 + j * 18} q 65 -12 130 0 t 130 0 t 130 0 t 130 0`, k.b, 5);
+    for (let c = 0; c < 4; c++) {
+      s += rect(1000, 120 + c * 80, 180, 66, '#F3E9D2', 4);
+      for (let h = 0; h < 6; h++) if ((h + c) % 3 !== 0) s += circle(1020 + h * 28, 153 + c * 80, 7, k.ink);
+    }
+    return {
+      body: ground(k) + s,
+      what: `a weaving loom with ${k.aName} cloth and ${k.bName} pattern, beside a chain of punched cards`,
+    };
+  },
+
+  pins(k) {
+    let s = ground(k) + rect(300, 400, 720, 40, k.c, 8);
+    for (let i = 0; i < 12; i++) {
+      const x = 350 + i * 57;
+      s += line(x, 400, x, 180 + (i % 3) * 12, '#9AA3AD', 8) + circle(x, 178 + (i % 3) * 12, 16, k.a);
+    }
+    return {
+      body: s,
+      what: `a row of twelve pins with ${k.aName} heads standing in a ${k.cName} pincushion`,
+    };
+  },
+
+  vase(k) {
+    let s =
+      shadow(660, 150) +
+      path('M 600 470 Q 560 380 600 300 L 720 300 Q 760 380 720 470 Z', k.c) +
+      rect(590, 285, 140, 24, mixHex(k.c, '#000000', 0.2), 8);
+    const heads = [
+      [560, 150, k.a],
+      [660, 110, k.b],
+      [760, 160, k.a],
+      [610, 210, k.b],
+      [720, 220, k.a],
+    ] as const;
+    for (const [x, y, col] of heads) {
+      s += stroke(`M 660 300 Q ${(660 + x) / 2} ${y + 80} ${x} ${y}`, '#4F7A55', 8);
+      for (let p = 0; p < 5; p++) {
+        const a = (p / 5) * Math.PI * 2;
+        s += circle(x + 20 * Math.cos(a), y + 20 * Math.sin(a), 16, col);
+      }
+      s += circle(x, y, 12, '#FBF0C8');
+    }
+    return {
+      body: ground(k) + s,
+      what: `a bunch of wild flowers in ${k.aName} and ${k.bName} in a ${k.cName} vase`,
+    };
+  },
+
+  tulip(k) {
+    let s = ground(k);
+    for (const [x, h, col] of [
+      [500, 260, k.c],
+      [660, 320, k.a],
+      [820, 240, k.c],
+    ] as const) {
+      s +=
+        stroke(`M ${x} ${G} L ${x} ${G - h}`, '#4F7A55', 12) +
+        path(
+          `M ${x} ${G - 60} Q ${x - 90} ${G - 120} ${x - 70} ${G - 180} Q ${x - 30} ${G - 110} ${x} ${G - 80} Z`,
+          '#5F9466',
+        );
+      s += path(
+        `M ${x - 52} ${G - h - 70} L ${x - 52} ${G - h} Q ${x} ${G - h + 40} ${x + 52} ${G - h} L ${x + 52} ${G - h - 70} L ${x + 26} ${G - h - 40} L ${x} ${G - h - 80} L ${x - 26} ${G - h - 40} Z`,
+        col,
+      );
+    }
+    s += path(
+      `M 630 ${G - 320 - 70} L 660 ${G - 320 - 20} L 690 ${G - 320 - 70}`,
+      'none',
+      ` stroke="#FFFFFF" stroke-width="10" opacity="0.7"`,
+    );
+    return {
+      body: s,
+      what: `three tulips, the tallest a streaked ${k.aName} one between two ${k.cName} ones`,
+    };
+  },
+
+  apples(k) {
+    let s = shadow(660, 300) + path('M 360 470 L 960 470 L 900 390 L 420 390 Z', k.c);
+    for (const [x, y, col] of [
+      [520, 350, k.a],
+      [660, 330, '#7FA64A'],
+      [800, 352, k.a],
+    ] as const) {
+      s +=
+        circle(x - 30, y, 62, col) +
+        circle(x + 30, y, 62, col) +
+        stroke(`M ${x} ${y - 55} q 6 -30 20 -40`, k.ink, 8);
+      s += path(`M ${x + 10} ${y - 70} q 40 -30 70 -6 q -36 20 -70 6 Z`, '#5F9466');
+    }
+    return {
+      body: ground(k) + s,
+      what: `three apples, two ${k.aName} and one hard and green, on a ${k.cName} crate`,
+    };
+  },
+
+  tree(k) {
+    let s = sun(1080, 120, 56, k) + ground(k);
+    s +=
+      path('M 630 470 L 650 260 L 670 260 L 690 470 Z', k.ink) +
+      stroke('M 660 320 Q 600 260 540 250 M 665 300 Q 730 250 790 240', k.ink, 14);
+    s +=
+      circle(660, 200, 150, k.a) +
+      circle(540, 240, 100, k.a) +
+      circle(790, 240, 100, k.a) +
+      circle(620, 150, 80, mixHex(k.a, '#FFFFFF', 0.15));
+    return { body: s, what: `a broad ${k.aName} tree on open ground` };
+  },
+
+  garden(k) {
+    let s = sun(1100, 100, 50, k) + ground(k, 360);
+    for (let r = 0; r < 3; r++) {
+      const y = 400 + r * 60;
+      s += rect(100, y, 1120, 26, mixHex(k.ground, '#000000', 0.2), 12);
+      for (let i = 0; i < 9; i++) {
+        const x = 160 + i * 125;
+        s +=
+          stroke(`M ${x} ${y} L ${x} ${y - 36}`, '#4F7A55', 6) +
+          path(`M ${x} ${y - 30} q -30 -20 -34 -40 q 26 6 34 40 Z`, '#6CA870') +
+          path(`M ${x} ${y - 26} q 30 -18 36 -36 q -28 4 -36 36 Z`, '#6CA870');
+      }
+    }
+    s += rect(980, 250, 12, 150, k.ink) + rect(950, 300, 70, 16, k.ink, 4);
+    return { body: s, what: `rows of young seedlings in a tended garden bed` };
+  },
+
+  hedge(k) {
+    let s = ground(k);
+    for (let i = 0; i < 9; i++)
+      s += circle(100 + i * 140, 350 - (i % 2) * 30, 130, i % 2 ? k.a : mixHex(k.a, '#000000', 0.15));
+    for (let i = 0; i < 12; i++)
+      s += circle(80 + i * 105, 250 + ((i * 37) % 120), 14, i % 3 ? k.b : '#FBF7EE');
+    s += bird(960, 150, 0.8, k.c, false) + bird(320, 110, 0.6, k.c, false);
+    return { body: s, what: `a tangled hedge of ${k.aName} leaves and flowers with birds flying over it` };
+  },
+
+  swallow(k) {
+    const s = sun(1050, 140, 80, k) + bird(560, 300, 1.6, k.c, true) + bird(900, 420, 0.8, k.c, true);
+    return {
+      body: ground(k, 520) + s,
+      what: `two ${k.cName} swallows with forked tails flying under a ${k.bName} sun`,
+    };
+  },
+
+  pigeons(k) {
+    let s = ground(k) + rect(200, 380, 920, 26, k.ink, 8);
+    s +=
+      bird(420, 340, 1.1, '#9AA7B5', false) +
+      bird(700, 340, 1.1, k.a, false) +
+      bird(960, 340, 1.1, '#FBF7EE', false);
+    return {
+      body: s,
+      what: `three pigeons of different breeds perched in a row, one grey, one ${k.aName} and one white`,
+    };
+  },
+
+  raven(k) {
+    let s = circle(1080, 130, 60, '#F5EBC8') + ground(k);
+    s +=
+      rect(560, 400, 200, 70, k.a, 6) +
+      path('M 570 400 Q 580 320 660 320 Q 740 320 750 400 Z', '#E9E4DA') +
+      circle(660, 290, 52, '#E9E4DA');
+    s += bird(660, 210, 1.3, '#1E1E22', false);
+    return {
+      body: s,
+      what: `a black raven perched on a white bust above a ${k.aName} pedestal, under a pale moon`,
+    };
+  },
+
+  beehive(k) {
+    let s = ground(k) + rect(640, 100, 40, 60, k.ink);
+    for (let i = 0; i < 5; i++)
+      s += ellipse(660, 170 + i * 56, 120 + i * 24, 34, i % 2 ? k.b : mixHex(k.b, '#000000', 0.12));
+    s += ellipse(660, 410, 34, 22, k.ink);
+    const bee = (x: number, y: number) =>
+      ellipse(x, y, 26, 18, k.b) +
+      rect(x - 8, y - 18, 8, 36, '#222222') +
+      rect(x + 8, y - 16, 7, 32, '#222222') +
+      ellipse(x - 4, y - 24, 16, 11, '#FFFFFF', ' opacity="0.8"');
+    s += bee(900, 180) + bee(1000, 300) + bee(380, 240);
+    s += vaseFlowers(200, k) + vaseFlowers(1140, k);
+    return { body: s, what: `a ${k.bName} straw beehive with bees flying between the flowers` };
+  },
+
+  worm(k) {
+    let s = rect(0, 160, W, H - 160, '#8A6A4E');
+    s += rect(0, 160, W, 40, '#5F9466') + rect(0, 300, W, 12, '#7A5C42') + rect(0, 420, W, 12, '#6E523B');
+    s += stroke('M 300 260 C 400 200 480 330 580 270 C 680 210 720 330 820 280', k.a, 30);
+    s += circle(830, 276, 16, k.a);
+    for (const [x, y] of [
+      [200, 370],
+      [1000, 360],
+      [620, 500],
+      [1100, 520],
+    ])
+      s += ellipse(x, y, 40, 24, '#C9B79A');
+    s += path('M 950 160 L 1000 90 L 1050 160 Z', '#C9C3B8');
+    return {
+      body: s,
+      what: `a ${k.aName} earthworm tunnelling through layers of soil beneath the grass, with buried stones`,
+    };
+  },
+
+  eye(k) {
+    let s =
+      path('M 300 296 Q 660 40 1020 296 Q 660 552 300 296 Z', '#FBF7EE') +
+      circle(660, 296, 130, k.a) +
+      circle(660, 296, 60, '#1E1E22') +
+      circle(700, 256, 24, '#FFFFFF');
+    s += stroke('M 300 296 Q 660 40 1020 296', k.ink, 14);
+    return { body: s, what: `a wide-open eye with a ${k.aName} iris` };
+  },
+
+  face(k) {
+    let s = circle(660, 300, 220, k.b) + circle(580, 250, 22, k.ink) + circle(740, 250, 22, k.ink);
+    s +=
+      stroke('M 540 350 Q 660 450 780 350', k.ink, 18) +
+      stroke('M 540 190 Q 580 170 620 190 M 700 190 Q 740 170 780 190', k.ink, 10);
+    s += circle(530, 340, 30, k.a, ' opacity="0.4"') + circle(790, 340, 30, k.a, ' opacity="0.4"');
+    return { body: s, what: `a simple round ${k.bName} face with a wide smile and raised eyebrows` };
+  },
+
+  hand(k) {
+    let s = path('M 560 560 L 560 330 Q 560 290 600 290 L 760 290 Q 800 290 800 330 L 800 560 Z', k.a);
+    const fingers = [
+      [580, 150],
+      [630, 110],
+      [680, 120],
+      [730, 160],
+    ];
+    for (const [x, top] of fingers) s += rect(x - 24, top, 48, 210, k.a, 24);
+    s += rect(745, 260, 50, 180, k.a, 25, ' transform="rotate(35 770 440)"');
+    for (const [x, top] of fingers) s += rect(x - 12, top + 12, 24, 24, '#FFFFFF', 8, ' opacity="0.5"');
+    return { body: s, what: `an open ${k.aName} hand with its fingers spread` };
+  },
+
+  speech(k) {
+    let s = path(
+      'M 260 140 Q 260 90 310 90 L 660 90 Q 710 90 710 140 L 710 280 Q 710 330 660 330 L 420 330 L 340 400 L 360 330 L 310 330 Q 260 330 260 280 Z',
+      k.a,
+    );
+    s += path(
+      'M 610 250 Q 610 210 650 210 L 1020 210 Q 1060 210 1060 250 L 1060 380 Q 1060 420 1020 420 L 960 420 L 980 490 L 890 420 L 650 420 Q 610 420 610 380 Z',
+      k.c,
+    );
+    for (let i = 0; i < 3; i++)
+      s += line(320, 150 + i * 50, 650 - i * 60, 150 + i * 50, '#FFFFFF', 12, ' opacity="0.8"');
+    for (let i = 0; i < 3; i++)
+      s += line(670, 270 + i * 50, 1000 - i * 80, 270 + i * 50, '#FFFFFF', 12, ' opacity="0.8"');
+    return { body: s, what: `two overlapping speech bubbles, one ${k.aName} and one ${k.cName}` };
+  },
+
+  key(k) {
+    let s =
+      circle(450, 296, 120, 'none', ` stroke="${k.a}" stroke-width="48"`) + rect(560, 272, 420, 48, k.a, 10);
+    s += rect(880, 320, 40, 80, k.a, 4) + rect(800, 320, 40, 60, k.a, 4);
+    return { body: s + shadow(660, 300, 480) + ground(k, 500), what: `a large ${k.aName} key` };
+  },
+
+  stairs(k) {
+    let s = ground(k);
+    for (let i = 0; i < 7; i++)
+      s += rect(
+        260 + i * 110,
+        G - (i + 1) * 52,
+        820 - i * 110,
+        52,
+        i % 2 ? k.a : mixHex(k.a, '#FFFFFF', 0.2),
+      );
+    s += circle(1040, 60, 30, k.b);
+    return { body: s, what: `a flight of ${k.aName} steps rising from the ground toward a ${k.bName} light` };
+  },
+
+  bricks(k, rng) {
+    let s = ground(k);
+    const rows = 7;
+    for (let r = 0; r < rows; r++) {
+      const n = r < 5 ? 6 : r === 5 ? 4 : 2;
+      for (let i = 0; i < n; i++) {
+        const x = 330 + (r % 2) * 55 + i * 110;
+        s += rect(
+          x,
+          G - (r + 1) * 50,
+          104,
+          44,
+          between(rng, 0, 1) < 0.5 ? k.a : mixHex(k.a, '#000000', 0.12),
+          4,
+        );
+      }
+    }
+    s +=
+      rect(930, G - 360, 90, 44, k.b, 4, ' transform="rotate(-10 975 120)"') +
+      rect(920, G - 80, 20, 80, k.ink) +
+      rect(900, G - 100, 60, 24, k.ink, 4);
+    return {
+      body: s,
+      what: `a brick wall rising course by course, with one ${k.bName} brick about to be laid`,
+    };
+  },
+
+  wheel(k, rng) {
+    const turn = between(rng, 0, 1);
+    let s = circle(660, 296, 230, 'none', ` stroke="${k.a}" stroke-width="36"`) + circle(660, 296, 50, k.b);
+    for (let i = 0; i < 8; i++) {
+      const a = turn + (i / 8) * Math.PI * 2;
+      s += line(660, 296, 660 + 214 * Math.cos(a), 296 + 214 * Math.sin(a), k.a, 16);
+    }
+    s += stroke('M 340 120 A 360 360 0 0 1 560 30', k.c, 10) + path('M 560 30 L 530 10 L 540 52 Z', k.c);
+    return {
+      body: s,
+      what: `a great ${k.aName} spoked wheel turning, with a ${k.cName} arrow showing its motion`,
+    };
+  },
+
+  shield(k) {
+    let s = path('M 660 70 L 900 140 Q 900 380 660 500 Q 420 380 420 140 Z', k.a);
+    s += path('M 660 110 L 860 170 Q 860 360 660 460 Z', mixHex(k.a, '#000000', 0.15));
+    s += stroke('M 660 120 L 660 450 M 460 230 L 860 230', k.b, 18);
+    return { body: s, what: `a ${k.aName} shield crossed with ${k.bName} bands` };
+  },
+
+  fortress(k) {
+    let s = ground(k) + rect(300, 220, 720, 250, k.a);
+    for (let i = 0; i < 9; i++) s += rect(300 + i * 84, 190, 48, 40, k.a);
+    s +=
+      rect(240, 140, 140, 330, mixHex(k.a, '#000000', 0.15)) +
+      rect(940, 140, 140, 330, mixHex(k.a, '#000000', 0.15));
+    s +=
+      path('M 600 470 L 600 360 A 60 60 0 0 1 720 360 L 720 470 Z', k.ink) +
+      rect(640, 60, 8, 90, k.ink) +
+      path('M 648 62 L 730 85 L 648 108 Z', k.b);
+    return { body: s, what: `a walled ${k.aName} fortress with two towers and a ${k.bName} flag` };
+  },
+
+  flags(k) {
+    let s = ground(k) + rect(400, 100, 14, 370, k.ink) + rect(900, 100, 14, 370, k.ink);
+    s += path('M 414 110 Q 520 80 600 120 T 760 120 L 760 260 Q 680 220 600 260 T 414 250 Z', k.a);
+    s += path(
+      'M 900 110 Q 800 80 720 120 T 560 120 L 560 260 Q 640 220 720 260 T 900 250 Z',
+      k.c,
+      ' opacity="0.9"',
+    );
+    return { body: s, what: `two flags facing each other, one ${k.aName} and one ${k.cName}` };
+  },
+
+  wreath(k) {
+    let s = '';
+    for (let i = 0; i < 14; i++) {
+      const a = Math.PI * 0.6 + (i / 13) * Math.PI * 1.8;
+      const x = 660 + 180 * Math.cos(a);
+      const y = 280 + 180 * Math.sin(a);
+      s += ellipse(
+        x,
+        y,
+        46,
+        18,
+        i % 2 ? k.a : mixHex(k.a, '#000000', 0.15),
+        ` transform="rotate(${r1((a * 180) / Math.PI + 90)} ${r1(x)} ${r1(y)})"`,
+      );
+    }
+    s += path('M 620 450 L 600 540 L 640 510 L 660 550 L 680 510 L 720 540 L 700 450 Z', k.b);
+    return { body: s, what: `a victor’s wreath of ${k.aName} laurel leaves tied with a ${k.bName} ribbon` };
+  },
+
+  barrel(k) {
+    let s = sun(1050, 140, 110, k) + ground(k);
+    s += ellipse(620, 380, 230, 110, k.a) + ellipse(420, 380, 50, 110, mixHex(k.a, '#000000', 0.3));
+    for (const x of [500, 620, 740]) s += rect(x - 10, 272, 20, 216, k.ink);
+    s += path('M 1050 140 L 760 420', 'none', ` stroke="${k.b}" stroke-width="6" opacity="0.5"`);
+    return { body: s, what: `a wooden barrel lying on its side in the light of a large ${k.bName} sun` };
+  },
+
+  pebbles(k, rng) {
+    let s = ground(k);
+    for (let i = 0; i < 11; i++)
+      s += ellipse(
+        300 + i * 70 + between(rng, -20, 20),
+        G - 26 - (i % 3) * 18,
+        between(rng, 40, 60),
+        between(rng, 26, 36),
+        [k.a, k.c, k.pale][i % 3],
+      );
+    s += path('M 0 470 Q 330 380 660 440 T 1320 420 L 1320 470 Z', k.c, ' opacity="0.35"');
+    return { body: s, what: `a handful of smooth pebbles on a shore` };
+  },
+
+  weights(k) {
+    let s = ground(k) + rect(380, 360, 560, 30, k.ink, 12);
+    for (const x of [410, 470, 850, 910]) s += rect(x - 24, 280, 48, 190, x < 600 ? k.a : k.c, 14);
+    s += shadow(660, 320);
+    return { body: s, what: `a set of hand weights with ${k.aName} and ${k.cName} plates` };
+  },
+
+  yarn(k) {
+    let s = circle(600, 300, 160, k.a);
+    for (let i = 0; i < 6; i++)
+      s += stroke(
+        `M ${470 + i * 10} ${200 + i * 40} Q 600 ${140 + i * 50} ${730 - i * 8} ${230 + i * 34}`,
+        mixHex(k.a, '#FFFFFF', 0.3),
+        8,
+      );
+    s += stroke('M 740 380 C 860 470 980 300 1120 420', k.a, 10);
+    return { body: s + ground(k, 500), what: `a ball of ${k.aName} string with a loose end unwinding` };
+  },
+
+  kite(k) {
+    let s =
+      path('M 820 60 L 960 200 L 820 380 L 700 200 Z', k.a) +
+      path('M 820 60 L 820 380 M 700 200 L 960 200', 'none', ` stroke="${k.ink}" stroke-width="6"`);
+    s += stroke('M 820 380 C 760 450 700 400 640 470 C 580 540 500 520 420 560', k.c, 5);
+    s += path(
+      'M 120 160 Q 220 60 320 160 Q 380 160 380 220 L 100 220 Q 60 180 120 160 Z',
+      '#FFFFFF',
+      ' opacity="0.8"',
+    );
+    s += stroke('M 230 250 L 190 330 L 240 330 L 200 420', k.b, 10);
+    return {
+      body: s,
+      what: `a ${k.aName} kite flying from a long string beside a storm cloud with a ${k.bName} lightning bolt`,
+    };
+  },
+
+  cliffs(k) {
+    let s = sun(1080, 110, 56, k);
+    s += path('M 1320 420 Q 990 400 660 430 Q 330 460 0 440 L 0 592 L 1320 592 Z', k.a);
+    s += path('M 0 170 L 180 160 L 330 180 L 480 165 L 640 190 L 700 470 L 0 470 Z', '#F4F1E8');
+    s += path(
+      'M 0 150 L 180 140 L 330 162 L 480 146 L 650 172 L 640 192 L 480 168 L 330 184 L 180 164 L 0 174 Z',
+      '#6CA870',
+    );
+    for (const [x, y] of [
+      [120, 280],
+      [300, 330],
+      [460, 260],
+      [560, 380],
+      [220, 420],
+    ])
+      s += ellipse(x, y, 26, 10, '#3A3F46', ' opacity="0.7"');
+    s += path('M 640 190 L 700 470 L 660 470 L 610 200 Z', '#D9D3C4');
+    return { body: s, what: `white chalk cliffs with dark flints above a ${k.aName} sea` };
+  },
+
+  river(k) {
+    let s = ground(k, 220) + sun(1100, 100, 50, k);
+    s += path(
+      'M 560 220 C 500 300 820 340 700 420 C 600 480 300 500 260 592 L 560 592 C 600 520 900 500 960 420 C 1020 330 680 300 620 220 Z',
+      k.a,
+    );
+    s +=
+      rect(900, 260, 300, 40, mixHex(k.ground, '#000000', 0.25), 10) +
+      rect(100, 360, 260, 40, mixHex(k.ground, '#000000', 0.25), 10);
+    return { body: s, what: `a ${k.aName} river winding through fields between raised banks` };
+  },
+
+  cloud(k) {
+    let s =
+      circle(900, 180, 90, k.b) +
+      circle(560, 260, 110, '#9AA3B0') +
+      circle(700, 230, 140, '#B5BCC7') +
+      circle(840, 280, 100, '#9AA3B0') +
+      rect(460, 280, 480, 110, '#A8AFBA', 50);
+    for (let i = 0; i < 6; i++) s += line(520 + i * 70, 410, 500 + i * 70, 470, k.c, 6);
+    return { body: ground(k, 500) + s, what: `a grey rain cloud drifting in front of a ${k.bName} sun` };
+  },
+
+  diamond(k) {
+    let s = path('M 520 200 L 800 200 L 900 290 L 660 520 L 420 290 Z', k.a);
+    s += path(
+      'M 420 290 L 900 290 M 520 200 L 600 290 L 660 520 L 720 290 L 800 200 M 600 290 L 660 200 L 720 290',
+      'none',
+      ' stroke="#FFFFFF" stroke-width="5" opacity="0.7"',
+    );
+    s += path('M 0 520 Q 330 490 660 520 T 1320 520 L 1320 592 L 0 592 Z', k.c);
+    for (const [x, y] of [
+      [380, 150],
+      [960, 180],
+      [900, 420],
+    ])
+      s += path(
+        `M ${x} ${y - 26} L ${x + 8} ${y - 8} L ${x + 26} ${y} L ${x + 8} ${y + 8} L ${x} ${y + 26} L ${x - 8} ${y + 8} L ${x - 26} ${y} L ${x - 8} ${y - 8} Z`,
+        k.b,
+      );
+    return { body: s, what: `a sparkling ${k.aName} diamond above a ${k.cName} stream` };
+  },
+
+  target(k) {
+    let s = '';
+    for (let i = 5; i >= 1; i--) s += circle(660, 296, i * 44, i % 2 ? k.a : '#FBF7EE');
+    s += line(980, 60, 690, 280, k.ink, 10) + path('M 980 60 L 1020 40 L 1000 90 Z', k.c);
+    return { body: s, what: `a ${k.aName} and white target with an arrow in the bullseye` };
+  },
+
+  coupon(k) {
+    let s =
+      rect(340, 130, 640, 330, '#FBF3DF', 10) +
+      rect(340, 130, 640, 330, 'none', 10, ` stroke="${k.ink}" stroke-width="8" stroke-dasharray="24 16"`);
+    s +=
+      rect(400, 190, 260, 40, k.a, 6) +
+      line(400, 280, 900, 280, k.pale, 10) +
+      line(400, 330, 820, 330, k.pale, 10) +
+      rect(740, 180, 180, 120, k.c, 8);
+    s +=
+      path('M 1020 120 L 1120 60 M 1020 120 L 1120 180', 'none', ` stroke="${k.ink}" stroke-width="12"`) +
+      circle(1130, 52, 24, 'none', ` stroke="${k.ink}" stroke-width="10"`) +
+      circle(1130, 188, 24, 'none', ` stroke="${k.ink}" stroke-width="10"`);
+    return { body: s, what: `a newspaper coupon with a dashed cut-out border and a pair of scissors` };
+  },
+
+  curve(k) {
+    let s = line(260, 80, 260, 480, k.ink, 8) + line(260, 480, 1100, 480, k.ink, 8);
+    s += stroke('M 270 100 C 330 330 420 400 600 420 S 900 430 1090 432', k.a, 14);
+    for (const [x, y] of [
+      [420, 380],
+      [640, 300],
+      [900, 220],
+    ])
+      s += line(x, 470, x, y, k.c, 6) + circle(x, y, 16, k.b);
+    return {
+      body: s,
+      what: `a chart with a ${k.aName} curve falling steeply and then flattening, marked by ${k.bName} review points`,
+    };
+  },
+
+  cylinders(k) {
+    let s = ground(k) + rect(300, 330, 720, 140, k.a, 14);
+    for (let i = 0; i < 8; i++) {
+      const r = 20 + i * 5;
+      const x = 360 + i * 84;
+      s += ellipse(x, 360, r, r * 0.35, k.ink);
+      if (i !== 5)
+        s +=
+          rect(x - r + 4, 250, (r - 4) * 2, 110, k.b, 4) +
+          ellipse(x, 250, r - 4, (r - 4) * 0.35, mixHex(k.b, '#FFFFFF', 0.4)) +
+          circle(x, 236, 8, k.ink);
+    }
+    s += rect(880, 400, 64, 70, k.b, 4, ' transform="rotate(80 912 435)"');
+    return {
+      body: s,
+      what: `a wooden block of graded cylinders in their holes, with one left out beside it`,
+    };
+  },
+
+  magnifier(k) {
+    let s =
+      circle(560, 250, 170, mixHex(k.c, '#FFFFFF', 0.6), ' opacity="0.8"') +
+      circle(560, 250, 170, 'none', ` stroke="${k.a}" stroke-width="34"`);
+    s +=
+      line(690, 380, 900, 560, k.ink, 44) +
+      path(
+        'M 470 180 Q 520 130 590 130',
+        'none',
+        ' stroke="#FFFFFF" stroke-width="14" stroke-linecap="round" opacity="0.8"',
+      );
+    return { body: s, what: `a magnifying glass with a ${k.aName} rim` };
+  },
+
+  notebook(k) {
+    let s = shadow(640, 280) + rect(400, 90, 480, 380, '#FBF7EE', 10) + rect(380, 90, 40, 380, k.a, 8);
+    for (let i = 0; i < 8; i++) s += line(450, 150 + i * 40, 840, 150 + i * 40, k.pale, 4);
+    s +=
+      line(450, 150, 700, 150, k.ink, 7) +
+      line(450, 190, 780, 190, k.ink, 7) +
+      line(450, 270, 620, 270, k.c, 7);
+    s += path('M 900 440 L 1000 120 L 1030 130 L 930 450 L 895 470 Z', k.b);
+    return {
+      body: ground(k) + s,
+      what: `an open notebook with a few lines written in it and a ${k.bName} pencil`,
+    };
+  },
+
+  weathervane(k) {
+    let s =
+      sun(1080, 110, 50, k) +
+      rect(650, 200, 20, 270, k.ink) +
+      line(560, 300, 760, 300, k.ink, 8) +
+      line(660, 200, 660, 400, k.ink, 8);
+    s +=
+      path('M 480 140 L 760 140 L 780 120 L 820 150 L 780 180 L 760 160 L 480 160 L 520 150 Z', k.a) +
+      path('M 480 150 L 440 110 L 520 110 Z', k.a) +
+      path('M 480 150 L 440 190 L 520 190 Z', k.a);
+    for (const w of [100, 200]) s += stroke(`M ${w} ${100 + w / 2} q 80 -20 160 0`, '#FFFFFF', 8);
+    return { body: ground(k) + s, what: `a ${k.aName} weathervane turning in the wind` };
+  },
+
+  anchor(k) {
+    let s =
+      circle(660, 110, 40, 'none', ` stroke="${k.a}" stroke-width="20"`) +
+      rect(645, 150, 30, 300, k.a, 10) +
+      rect(560, 200, 200, 26, k.a, 10);
+    s += stroke('M 440 330 Q 460 470 660 470 Q 860 470 880 330', k.a, 30);
+    return { body: s, what: `a ${k.aName} ship’s anchor` };
+  },
+
+  temple(k) {
+    let s = ground(k) + path('M 300 200 L 660 80 L 1020 200 Z', k.a) + rect(300, 200, 720, 30, k.a);
+    for (let i = 0; i < 6; i++) s += rect(340 + i * 124, 240, 60, 200, '#F6F0E2', 4);
+    s += rect(280, 440, 760, 30, k.a);
+    return { body: s, what: `the columned front of a Greek temple with a ${k.aName} roof` };
+  },
+
+  arena(k) {
+    let s = ground(k) + path('M 180 470 L 180 200 Q 660 100 1140 200 L 1140 470 Z', k.a);
+    for (let row = 0; row < 2; row++)
+      for (let i = 0; i < 9; i++)
+        s += path(
+          `M ${230 + i * 105} ${300 + row * 110} L ${230 + i * 105} ${260 + row * 110} A 34 34 0 0 1 ${298 + i * 105} ${260 + row * 110} L ${298 + i * 105} ${300 + row * 110} Z`,
+          k.ink,
+        );
+    s += circle(660, 520, 16, k.b);
+    return { body: s, what: `the arches of a great ${k.aName} arena` };
+  },
+
+  kiln(k) {
+    let s = ground(k) + path('M 420 470 L 420 260 Q 420 150 560 150 Q 700 150 700 260 L 700 470 Z', k.a);
+    s +=
+      path('M 490 470 L 490 360 Q 560 300 630 360 L 630 470 Z', '#2A1A12') + flameShape(560, 470, 110, 44, k);
+    s +=
+      path('M 880 470 Q 820 380 870 300 L 970 300 Q 1020 380 960 470 Z', '#FBF7EE') +
+      rect(860, 286, 120, 20, '#EDE6D8', 6);
+    s += rect(160, 420, 200, 50, k.c, 4) + rect(180, 380, 160, 40, k.c, 4);
+    return {
+      body: s,
+      what: `a brick kiln with a ${k.bName} fire, a white glazed pot beside it and chopped wood`,
+    };
+  },
+
+  envelope(k) {
+    let s =
+      rect(400, 140, 520, 320, '#FBF3DF', 10) +
+      path('M 400 150 L 660 330 L 920 150', 'none', ` stroke="${k.ink}" stroke-width="8"`);
+    s += circle(660, 330, 44, k.a) + rect(760, 170, 120, 80, k.c, 6);
+    return { body: s, what: `a sealed letter with a ${k.aName} wax seal` };
+  },
+
+  crown(k) {
+    let s =
+      path('M 460 400 L 420 170 L 540 280 L 660 130 L 780 280 L 900 170 L 860 400 Z', k.b) +
+      rect(450, 390, 420, 60, k.b, 8);
+    for (const x of [520, 660, 800]) s += circle(x, 420, 16, k.a);
+    return { body: s + shadow(660, 240, 470), what: `a ${k.bName} crown set with ${k.aName} jewels` };
+  },
+
+  owl(k) {
+    let s =
+      rect(300, 440, 720, 30, k.ink, 12) +
+      ellipse(660, 300, 150, 170, k.a) +
+      ellipse(660, 340, 100, 110, mixHex(k.a, '#FFFFFF', 0.35));
+    s +=
+      circle(600, 240, 50, '#FBF7EE') +
+      circle(720, 240, 50, '#FBF7EE') +
+      circle(600, 240, 22, '#1E1E22') +
+      circle(720, 240, 22, '#1E1E22');
+    s +=
+      path('M 645 270 L 675 270 L 660 300 Z', k.b) +
+      path('M 530 160 L 560 110 L 590 160 Z', k.a) +
+      path('M 730 160 L 760 110 L 790 160 Z', k.a);
+    return { body: s, what: `a ${k.aName} owl perched on a branch` };
+  },
+
+  pendulum(k, rng) {
+    const a = between(rng, -0.35, 0.35);
+    const x = 660 + 330 * Math.sin(a);
+    const y = 60 + 330 * Math.cos(a);
+    let s = rect(560, 40, 200, 24, k.ink, 8) + line(660, 60, x, y, k.ink, 6);
+    s +=
+      path(
+        `M ${r1(x - 60)} ${r1(y)} L ${r1(x + 60)} ${r1(y)} L ${r1(x + 30)} ${r1(y + 60)} L ${r1(x - 30)} ${r1(y + 60)} Z`,
+        k.a,
+      ) + glow(x, y + 70, 120, k.b, 'pl');
+    s += stroke('M 420 480 A 260 120 0 0 0 900 480', k.c, 5);
+    return { body: s, what: `a hanging ${k.aName} lamp swinging on a long chain` };
+  },
+
+  compass(k) {
+    let s =
+      circle(660, 290, 220, 'none', ` stroke="${k.c}" stroke-width="10"`) +
+      circle(660, 290, 120, 'none', ` stroke="${k.c}" stroke-width="10" opacity="0.6"`);
+    s += circle(
+      660,
+      290,
+      330,
+      'none',
+      ` stroke="${k.c}" stroke-width="8" stroke-dasharray="20 16" opacity="0.5"`,
+    );
+    s += line(660, 100, 560, 470, k.a, 18) + line(660, 100, 800, 460, k.a, 18) + circle(660, 96, 26, k.b);
+    return { body: s, what: `a drawing compass tracing a larger circle around smaller ${k.cName} ones` };
+  },
+
+  mirror(k) {
+    let s = ellipse(660, 260, 170, 210, k.a) + ellipse(660, 260, 140, 180, mixHex(k.c, '#FFFFFF', 0.6));
+    s +=
+      path(
+        'M 560 200 Q 600 120 680 110',
+        'none',
+        ' stroke="#FFFFFF" stroke-width="16" stroke-linecap="round" opacity="0.8"',
+      ) + rect(620, 460, 80, 30, k.a, 8);
+    return { body: ground(k, 490) + s, what: `an oval mirror in a ${k.aName} frame` };
+  },
+
+  ladder(k) {
+    let s = ground(k) + line(540, 470, 640, 60, k.a, 20) + line(740, 470, 840, 60, k.a, 20);
+    for (let i = 1; i < 8; i++) {
+      const t = i / 8;
+      s += line(540 + 100 * t, 470 - 410 * t, 740 + 100 * t, 470 - 410 * t, k.a, 14);
+    }
+    s += sun(1060, 110, 60, k);
+    return { body: s, what: `a ${k.aName} ladder leaning toward a ${k.bName} sun` };
+  },
+} satisfies Record<string, Painter>;
+
+function vaseFlowers(x: number, k: Colours): string {
+  let s = stroke(`M ${x} ${G} L ${x} ${G - 140}`, '#4F7A55', 8);
+  for (let p = 0; p < 5; p++) {
+    const a = (p / 5) * Math.PI * 2;
+    s += circle(x + 18 * Math.cos(a), G - 150 + 18 * Math.sin(a), 14, k.a);
+  }
+  return s + circle(x, G - 150, 10, '#FBF0C8');
+}
+
+export function mixHex(hexA: string, hexB: string, t: number): string {
+  const pa = [1, 3, 5].map((i) => Number.parseInt(hexA.slice(i, i + 2), 16));
+  const pb = [1, 3, 5].map((i) => Number.parseInt(hexB.slice(i, i + 2), 16));
+  const out = pa.map((v, i) => Math.round(v + (pb[i] - v) * t));
+  return `#${out.map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+}
+
+export type Subject = keyof typeof subjects;

@@ -1,0 +1,163 @@
+// The page stack drawn: the root and one layer per route. Pages slide in from the end edge
+// and hide what they cover once in; modals draw their own entrance over a visible stack.
+import {
+  createContext,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+  useContext,
+  useLayoutEffect,
+  useRef,
+} from 'react';
+import { animate, emphasizedAccelerate, emphasizedDecelerate } from './motion';
+import type { ModalHandle, PageStackController, Route } from './stack_controller';
+
+/** Runs a function once the next frame is on screen. */
+export type AfterPaint = (run: () => void) => void;
+
+export const StackContext = createContext<PageStackController | null>(null);
+export const RouteContext = createContext<Route | null>(null);
+
+const enterMs = 300;
+const exitMs = 220;
+
+interface LayerProps {
+  route: Route;
+  ctl: PageStackController;
+  renderPage: ((page: unknown) => ReactNode) | undefined;
+  afterPaint: AfterPaint;
+  covered: boolean;
+  /** Hidden from assistive technology: some route above is open. */
+  hidden: boolean;
+  /** Out of reach of focus and taps: a route above is open and has shown its first frame. */
+  inert: boolean;
+}
+
+function Layer({ route, ctl, renderPage, afterPaint, covered, hidden, inert }: LayerProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const isPage = route.kind === 'page';
+  // Making the layers under a route inert restyles every element they hold, so that waits
+  // until the new route is on screen instead of delaying its first frame.
+  useLayoutEffect(() => {
+    let live = true;
+    afterPaint(() => live && ctl.mark(route, 'shown'));
+    return () => {
+      live = false;
+    };
+  }, [ctl, route, afterPaint]);
+  // A modal animates its own panel; a page slides as a whole.
+  useLayoutEffect(() => {
+    if (!isPage) return;
+    // Focus moves into the new page, away from the control that opened it (now inert).
+    ref.current?.focus({ preventScroll: true });
+    animate(ref.current, [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }], {
+      duration: enterMs,
+      easing: emphasizedDecelerate,
+    }).then(() => ctl.mark(route, 'entered'));
+  }, [ctl, route, isPage]);
+  useLayoutEffect(() => {
+    if (!isPage || !route.exiting) return;
+    animate(ref.current, [{ transform: 'translateX(0)' }, { transform: 'translateX(100%)' }], {
+      duration: exitMs,
+      easing: emphasizedAccelerate,
+      fill: 'forwards',
+    }).then(() => ctl.remove(route));
+  }, [ctl, route, isPage, route.exiting]);
+  const content = route.content;
+  return (
+    <div
+      ref={ref}
+      className="q-layer"
+      data-kind={route.kind}
+      tabIndex={isPage ? -1 : undefined}
+      data-covered={covered ? 'true' : undefined}
+      data-exiting={route.exiting || undefined}
+      aria-hidden={hidden || undefined}
+      inert={inert}
+    >
+      {'render' in content ? content.render(handleFor(ctl, route)) : renderPage?.(content.page)}
+    </div>
+  );
+}
+
+const handles = new WeakMap<Route, ModalHandle>();
+
+// One handle per route, so effects that depend on it do not re-run on every redraw.
+function handleFor(ctl: PageStackController, route: Route): ModalHandle {
+  let h = handles.get(route);
+  if (!h) {
+    h = {
+      close: (result?: unknown) => ctl.close(route, result),
+      get exiting() {
+        return route.exiting;
+      },
+      onExited: () => ctl.remove(route),
+    };
+    handles.set(route, h);
+  }
+  return h;
+}
+
+export interface PageLayersProps {
+  root: ReactNode;
+  renderPage: ((page: unknown) => ReactNode) | undefined;
+  afterPaint: AfterPaint;
+}
+
+/** The root and the routes over it, each in its layer. */
+export function PageLayers({ root, renderPage, afterPaint }: PageLayersProps) {
+  const ctl = useContext(StackContext);
+  // The browser aims a tap's click at whatever is under the finger when it lifts. A press
+  // that came down on a page or sheet sliding away would then land on what that uncovers
+  // (a feed tab, a card), so the click of such a press is dropped.
+  const press = useRef<{ pointerId: number; layer: Element | null } | null>(null);
+  if (!ctl) return null;
+  const onPressStart = (e: PointerEvent<HTMLDivElement>) => {
+    press.current = {
+      pointerId: e.pointerId,
+      layer: e.target instanceof Element ? e.target.closest('.q-layer') : null,
+    };
+  };
+  const onPressClick = (e: MouseEvent<HTMLDivElement>) => {
+    const p = press.current;
+    // Keyboard clicks carry no pointer of a press.
+    if (!p?.layer || (e.nativeEvent as globalThis.PointerEvent).pointerId !== p.pointerId) return;
+    if (p.layer.isConnected && !p.layer.hasAttribute('data-exiting')) return;
+    e.preventDefault();
+    e.stopPropagation();
+  };
+
+  const routes = ctl.routes;
+  const above = (index: number) => routes.slice(index + 1).filter((r) => !r.exiting);
+  // A layer is hidden once a full page has finished sliding over it; modals leave it visible.
+  const coveredBelow = (index: number) => above(index).some((r) => r.kind === 'page' && r.entered);
+  const inertBelow = (index: number) => above(index).some((r) => r.shown);
+  const hiddenBelow = (index: number) => above(index).length > 0;
+
+  return (
+    <div className="q-page-stack" onPointerDownCapture={onPressStart} onClickCapture={onPressClick}>
+      <div
+        className="q-layer"
+        data-kind="root"
+        data-covered={coveredBelow(-1) ? 'true' : undefined}
+        aria-hidden={hiddenBelow(-1) || undefined}
+        inert={inertBelow(-1)}
+      >
+        {root}
+      </div>
+      {routes.map((route, i) => (
+        <RouteContext.Provider key={route.id} value={route}>
+          <Layer
+            route={route}
+            ctl={ctl}
+            renderPage={renderPage}
+            afterPaint={afterPaint}
+            covered={route.kind === 'page' && coveredBelow(i)}
+            hidden={hiddenBelow(i)}
+            inert={inertBelow(i)}
+          />
+        </RouteContext.Provider>
+      ))}
+    </div>
+  );
+}

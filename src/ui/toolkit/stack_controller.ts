@@ -1,0 +1,173 @@
+// The page stack's routes: pages pushed over the root and modal routes (sheets, dialogs).
+// Every route owns one history entry (kept by the history controller), so back closes the
+// top route; routes under the top stay open with their scroll and state. Plain TypeScript:
+// the React side draws the routes and redraws when `version` moves.
+import type { ReactNode } from 'react';
+import { HistoryController, type HistoryWindow } from './history_controller';
+
+export type RouteKind = 'page' | 'modal';
+
+/** What a route's content gets: how to close it, and when its exit animation may run. */
+export interface ModalHandle<T = unknown> {
+  /** Closes the route (and its history entry) with a result. */
+  close(result?: T): void;
+  /** True once the route is closing; play the exit animation, then call `onExited`. */
+  readonly exiting: boolean;
+  onExited(): void;
+}
+
+export type RouteContent =
+  /** A pushed page, described by the app and drawn by the stack's `renderPage`. */
+  | { readonly page: unknown }
+  /** Drawn by the function itself (modals, and pages opened directly). */
+  | { readonly render: (handle: ModalHandle) => ReactNode };
+
+export interface Route {
+  readonly id: number;
+  readonly kind: RouteKind;
+  readonly content: RouteContent;
+  exiting: boolean;
+  /** Its first frame has been painted. */
+  shown: boolean;
+  /** Its enter animation is done. */
+  entered: boolean;
+  canClose: (() => boolean) | null;
+  readonly settle: (value: unknown) => void;
+}
+
+let nextRouteId = 1;
+
+export class PageStackController {
+  routes: Route[] = [];
+  version = 0;
+  private readonly _listeners = new Set<() => void>();
+  readonly history = new HistoryController({
+    count: () => this.depth,
+    back: (steps) => this._closeTop(steps, true),
+  });
+
+  subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  private _notify(): void {
+    this.version++;
+    for (const l of [...this._listeners]) l();
+  }
+
+  /** Routes that are shown or entering, bottom first (closing ones excluded). */
+  live(): Route[] {
+    return this.routes.filter((r) => !r.exiting);
+  }
+
+  get depth(): number {
+    return this.live().length;
+  }
+
+  attach(win: HistoryWindow): void {
+    this.history.attach(win);
+  }
+
+  detach(): void {
+    this.history.detach();
+  }
+
+  /** What back does when no route is open (the home shell's policy). */
+  setRootBack(handler: (() => void) | null): void {
+    this.history.setRootBack(handler);
+  }
+
+  /** The system exit on the web: steps back out of the app's history. */
+  exitApp(): void {
+    this.history.exitApp();
+  }
+
+  /** Opens a route drawn by `render`; resolves with the value it closes with. */
+  open<T>(kind: RouteKind, render: (handle: ModalHandle<T>) => ReactNode): Promise<T | undefined> {
+    return this._open<T>(kind, { render: render as (handle: ModalHandle) => ReactNode });
+  }
+
+  /** Pushes a page described by `page` (drawn by the stack's `renderPage`). */
+  push<T = unknown>(page: unknown): Promise<T | undefined> {
+    return this._open<T>('page', { page });
+  }
+
+  private _open<T>(kind: RouteKind, content: RouteContent): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const route: Route = {
+        id: nextRouteId++,
+        kind,
+        content,
+        exiting: false,
+        shown: false,
+        entered: false,
+        canClose: null,
+        settle: (v) => resolve(v as T | undefined),
+      };
+      this.routes = [...this.routes, route];
+      this.history.sync();
+      this._notify();
+    });
+  }
+
+  /** Closes `route` and everything above it; `result` goes to whoever opened `route`. */
+  close(route: Route, result?: unknown): void {
+    const live = this.live();
+    const idx = live.indexOf(route);
+    if (idx < 0) return;
+    for (const r of live.slice(idx)) {
+      r.exiting = true;
+      r.settle(r === route ? result : undefined);
+    }
+    this.history.changed();
+    this._notify();
+  }
+
+  /** Closes the top route; returns whether one closed. */
+  pop(result?: unknown): boolean {
+    return this._closeTop(1, false, result) > 0;
+  }
+
+  /** Closes the top route unless it refuses (see `canClose`); returns whether one closed. */
+  maybePop(): boolean {
+    return this._closeTop(1, true) > 0;
+  }
+
+  /**
+   * Closes up to `count` routes from the top, stopping at one that refuses when `ask`.
+   * Returns how many closed.
+   */
+  private _closeTop(count: number, ask: boolean, result?: unknown): number {
+    const live = this.live();
+    let closed = 0;
+    for (let i = live.length - 1; i >= 0 && closed < count; i--) {
+      const r = live[i];
+      if (ask && r.canClose && !r.canClose()) break;
+      r.exiting = true;
+      r.settle(closed === 0 ? result : undefined);
+      closed++;
+    }
+    if (closed > 0) {
+      this.history.changed();
+      this._notify();
+    }
+    return closed;
+  }
+
+  /** Records a step of the route's life that the layers under it depend on. */
+  mark(route: Route, step: 'shown' | 'entered'): void {
+    if (route[step] || !this.routes.includes(route)) return;
+    route[step] = true;
+    this._notify();
+  }
+
+  /** Takes a closed route out once its exit animation is done. */
+  remove(route: Route): void {
+    if (!this.routes.includes(route)) return;
+    this.routes = this.routes.filter((r) => r !== route);
+    this._notify();
+  }
+}
