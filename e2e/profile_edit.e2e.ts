@@ -168,3 +168,39 @@ test('a 40-megapixel photo is scaled down on picking and crops to the avatar siz
   await page.getByTestId('crop-use').click();
   await expect.poll(() => photoFiles(page)).toEqual([expect.objectContaining({ width: 512, height: 512 })]);
 });
+
+test('the crop frame leaves room for the top bar and hint out of the whole screen, upright or turned', async ({
+  page,
+}) => {
+  await openApp(page);
+  await shell(page).go('Profile');
+  // Pixel sizes per screen: width − 32, capped by height − 160, kept at the photo's shape.
+  const screens = [
+    { width: 412, height: 915, avatar: [380, 380], cover: [380, 380 / 3] },
+    { width: 915, height: 412, avatar: [252, 252], cover: [756, 252] },
+  ] as const;
+  for (const { width, height, avatar, cover } of screens) {
+    await page.setViewportSize({ width, height });
+    for (const [kind, size] of [
+      ['avatar', avatar],
+      ['cover', cover],
+    ] as const) {
+      await page.getByTestId(`profile-${kind}`).click();
+      await pick(page, `${kind}-choose`, {
+        name: 'p.jpg',
+        mimeType: 'image/jpeg',
+        buffer: await picture(900, 700, 'jpeg'),
+      });
+      const frame = page.getByTestId('crop-frame');
+      await expect(frame).toBeVisible();
+      await expect
+        .poll(async () => {
+          const box = await frame.boundingBox();
+          return box && [Math.round(box.width), Math.round(box.height)];
+        })
+        .toEqual(size.map(Math.round));
+      await pressBack(page);
+      await expect(page.getByTestId('crop-screen')).toHaveCount(0);
+    }
+  }
+});

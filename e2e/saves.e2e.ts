@@ -231,11 +231,11 @@ test('new notebook names: blank ignored, a long one cut to 40 whole characters',
   await saves.root.getByTestId('new-notebook').click();
   const field = page.getByTestId('notebook-name-field');
   await field.focus();
-  // The 40th place falls inside the first emoji: it must go whole.
+  // An emoji is one character: the first is the 40th and goes in whole, the second does not.
   await page.keyboard.insertText(`Books ${'x'.repeat(33)}📚📚`);
   const kept = await field.inputValue();
   expect(kept).not.toMatch(loneSurrogate);
-  expect(kept).toBe(`Books ${'x'.repeat(33)}`);
+  expect(kept).toBe(`Books ${'x'.repeat(33)}📚`);
   await page.getByTestId('notebook-name-ok').click();
   await expect.poll(() => saves.lines()).toEqual(['All Saves', 'Read Later', kept]);
 });

@@ -5,7 +5,7 @@ import type { AppState } from '../state/app_state';
 import { colorVar, QType } from '../theme/tokens';
 import { delete_outline, photo_library_outlined } from './icons';
 import { pushScreen } from './screens';
-import { _sheetFrame, SheetRow } from './sheets';
+import { SheetRow } from './sheets';
 import { Icon } from './toolkit/icon';
 import { showSheet } from './toolkit/sheet';
 import { showToast } from './toolkit/toast';
@@ -43,31 +43,35 @@ export function showPhotoSheet(state: AppState, cover: boolean, shown: StillShow
   const kind = kindOf(cover);
   const present = currentPath(state, cover) !== null;
   return showSheet<() => void>(
-    (close) =>
-      _sheetFrame(
-        <>
+    // The sheet's own grab handle heads it; the rows follow directly.
+    (close) => (
+      <div
+        style={{
+          padding: '0 env(safe-area-inset-right) 4px env(safe-area-inset-left)',
+        }}
+      >
+        <SheetRow
+          testId={`${kind}-choose`}
+          onTap={() => close(() => void pickProfilePhoto(state, cover, shown))}
+        >
+          <Icon path={photo_library_outlined} size={24} color={colorVar.text} />
+          <span style={QType.name(colorVar.text)}>
+            {present ? 'Choose a Different Photo' : 'Choose From Gallery'}
+          </span>
+        </SheetRow>
+        {present && (
           <SheetRow
-            testId={`${kind}-choose`}
-            onTap={() => close(() => void pickProfilePhoto(state, cover, shown))}
+            testId={`${kind}-remove`}
+            onTap={() => close(() => void removeProfilePhoto(state, cover))}
           >
-            <Icon path={photo_library_outlined} size={24} color={colorVar.text} />
-            <span style={QType.name(colorVar.text)}>
-              {present ? 'Choose a Different Photo' : 'Choose From Gallery'}
+            <Icon path={delete_outline} size={24} color={colorVar.danger} />
+            <span style={QType.name(colorVar.danger)}>
+              {cover ? 'Remove Cover Photo' : 'Remove Profile Picture'}
             </span>
           </SheetRow>
-          {present && (
-            <SheetRow
-              testId={`${kind}-remove`}
-              onTap={() => close(() => void removeProfilePhoto(state, cover))}
-            >
-              <Icon path={delete_outline} size={24} color={colorVar.danger} />
-              <span style={QType.name(colorVar.danger)}>
-                {cover ? 'Remove Cover Photo' : 'Remove Profile Picture'}
-              </span>
-            </SheetRow>
-          )}
-        </>,
-      ),
+        )}
+      </div>
+    ),
     { testId: `${kind}-sheet`, label: cover ? 'Cover photo' : 'Profile picture' },
   ).then((action) => action?.());
 }

@@ -41,6 +41,30 @@ export function askText(
   ).then((v) => (v === undefined ? null : v));
 }
 
+/**
+ * The text a field takes when `next` replaces `previous` under a cap of `max` characters
+ * (code points, as the stored text is cut: an emoji is one). What fits of an insertion
+ * goes in, the rest is dropped whole, the way a pasted text is cut by a field's limit; a
+ * text that does not grow always goes in.
+ */
+export function fitToMax(next: string, previous: string, max: number): string {
+  const n = Array.from(next);
+  const p = Array.from(previous);
+  if (n.length <= max || n.length <= p.length) return next;
+  let head = 0;
+  while (head < p.length && p[head] === n[head]) head++;
+  let tail = 0;
+  while (tail < p.length - head && p[p.length - 1 - tail] === n[n.length - 1 - tail]) tail++;
+  const room = Math.max(0, max - head - tail);
+  return [
+    ...n.slice(0, head),
+    ...n.slice(head, n.length - tail).slice(0, room),
+    ...n.slice(n.length - tail),
+  ].join('');
+}
+
+const charCount = (text: string) => Array.from(text).length;
+
 interface TextDialogProps {
   title: string;
   initial: string;
@@ -86,7 +110,6 @@ const _TextDialog = function TextDialog({
         data-testid={fieldKey}
         aria-label={title}
         value={text}
-        maxLength={maxLength}
         placeholder={hint}
         autoCapitalize="words"
         autoComplete="off"
@@ -94,10 +117,9 @@ const _TextDialog = function TextDialog({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onChange={(e) => {
-          const v = e.target.value;
-          // Typing past the cap is refused, the way the field's own limit does it.
-          if (v.length > maxLength && v.length > text.length) return;
-          setText(v);
+          // The cap counts characters as the stored text is cut (an emoji is one), which the
+          // input's own limit, in UTF-16 units, would not.
+          setText(fitToMax(e.target.value, text, maxLength));
         }}
         style={{
           ...QType.hook(colorVar.text),
@@ -118,7 +140,7 @@ const _TextDialog = function TextDialog({
         aria-live="polite"
         style={{ ...QType.small(colorVar.muted), fontSize: 12, textAlign: 'right', marginTop: 4 }}
       >
-        {text.length}/{maxLength}
+        {charCount(text)}/{maxLength}
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 12 }}>
         <button type="button" onClick={onCancel} style={{ ...actionStyle, ...QType.button(colorVar.muted) }}>

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { afterNextPaint } from '../platform/after_paint';
-import { askText } from './text_dialog';
+import { askText, fitToMax } from './text_dialog';
 import { PageStack } from './toolkit/page_stack';
 import { currentToast, ToastHost } from './toolkit/toast';
 import {
@@ -104,6 +104,23 @@ describe('showToast', () => {
   });
 });
 
+describe('fitToMax', () => {
+  it.each([
+    ['typing within the cap', 'abc', 'abcd', 5, 'abcd'],
+    ['typing at the cap', 'abcde', 'abcdef', 5, 'abcde'],
+    ['typing in the middle at the cap', 'abcde', 'abXcde', 5, 'abcde'],
+    ['a paste that overflows keeps what fits', 'ab', 'abcdefg', 5, 'abcde'],
+    ['a paste in the middle keeps the text around it', 'ab', 'a1234b', 5, 'a123b'],
+    ['an emoji is one character', '📚📚📚📚', '📚📚📚📚📚', 5, '📚📚📚📚📚'],
+    ['a sixth emoji goes whole', '📚📚📚📚📚', '📚📚📚📚📚📚', 5, '📚📚📚📚📚'],
+    ['a paste of emoji is cut between them', 'ab', 'ab🦊🦊🦊🦊', 5, 'ab🦊🦊🦊'],
+    ['deleting from an over-long text', 'abcdefg', 'abcdef', 5, 'abcdef'],
+    ['replacing a selection with a shorter text', 'abcde', 'aXe', 5, 'aXe'],
+  ])('%s', (_what, previous, next, max, kept) => {
+    expect(fitToMax(next, previous, max)).toBe(kept);
+  });
+});
+
 describe('askText', () => {
   function open(initial = 'Read Later', maxLength = 40) {
     render(<PageStack root={<div />} afterPaint={afterNextPaint} />);
@@ -152,7 +169,6 @@ describe('askText', () => {
   it('refuses typing past the cap and counts what is typed', async () => {
     const result = open('abc', 5);
     const field = screen.getByTestId('notebook-name') as HTMLInputElement;
-    expect(field.maxLength).toBe(5);
     expect(screen.getByTestId('notebook-name-counter').textContent).toBe('3/5');
     fireEvent.change(field, { target: { value: 'abcde' } });
     fireEvent.change(field, { target: { value: 'abcdef' } });
@@ -160,6 +176,19 @@ describe('askText', () => {
     expect(screen.getByTestId('notebook-name-counter').textContent).toBe('5/5');
     fireEvent.click(screen.getByTestId('notebook-save'));
     await expect(result).resolves.toBe('abcde');
+  });
+
+  it('counts an emoji or an accented letter as one character, as the stored text is cut', async () => {
+    const name = 'שרה 🦊 María-Ángeles Ōtsuka✨✨'; // 28 characters, 29 UTF-16 units
+    const result = open(name, 30);
+    const field = screen.getByTestId('notebook-name') as HTMLInputElement;
+    expect(screen.getByTestId('notebook-name-counter').textContent).toBe('28/30');
+    fireEvent.change(field, { target: { value: `${name}🦊🦊` } });
+    expect(screen.getByTestId('notebook-name-counter').textContent).toBe('30/30');
+    fireEvent.change(field, { target: { value: `${name}🦊🦊🦊` } });
+    expect(field.value).toBe(`${name}🦊🦊`);
+    fireEvent.click(screen.getByTestId('notebook-save'));
+    await expect(result).resolves.toBe(`${name}🦊🦊`);
   });
 
   it('returns nothing when back closes it', async () => {

@@ -260,8 +260,14 @@ function RowText({
       <span data-testid={titleTestId} style={QType.meta(colorVar.text)}>
         {title}
       </span>
-      {subtitle !== undefined && subtitle !== '' && (
-        <span style={{ ...QType.small(colorVar.muted), lineHeight: 1.4 }}>{subtitle}</span>
+      {/* An empty subtitle still takes its line (the About row draws one). */}
+      {subtitle !== undefined && (
+        <span
+          data-testid={titleTestId && `${titleTestId}-subtitle`}
+          style={{ ...QType.small(colorVar.muted), lineHeight: 1.4, minHeight: '1.4em' }}
+        >
+          {subtitle}
+        </span>
       )}
     </span>
   );

@@ -68,7 +68,8 @@ export function CropScreen({ bytes, aspect, outputWidth, round, title }: CropPar
   const [area, setArea] = useState<Size | null>(null);
   const [view, setView] = useState<CropView | null>(null);
   const shown = useRef(true);
-  const rootRef = useRef<HTMLDivElement>(null);
+  // The whole screen area: the frame rule leaves room for the top bar and hint out of it.
+  const screenRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     shown.current = true;
@@ -97,7 +98,7 @@ export function CropScreen({ bytes, aspect, outputWidth, round, title }: CropPar
 
   // The frame follows the whole screen area; the observer gives the first size too.
   useLayoutEffect(() => {
-    const el = rootRef.current;
+    const el = screenRef.current;
     if (!el) return;
     const take = (width: number, height: number) =>
       setArea((a) => (a && a.width === width && a.height === height ? a : { width, height }));
@@ -144,65 +145,66 @@ export function CropScreen({ bytes, aspect, outputWidth, round, title }: CropPar
 
   const ready = decoded.state === 'ready' && view !== null && !saving;
   return (
-    <ScreenFrame
-      title={title}
-      testId="crop-screen"
-      trailing={
-        <PillButton
-          label={saving ? 'Saving…' : 'Use Photo'}
-          kind={PillKind.filled}
-          height={40}
-          fontSize={14}
-          wide={false}
-          testId="crop-use"
-          onTap={ready ? use : undefined}
-        />
-      }
-    >
-      <div
-        ref={rootRef}
-        style={{
-          flex: '1 1 auto',
-          minHeight: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {decoded.state === 'decoding' && <Spinner />}
-        {decoded.state === 'failed' && (
-          <EmptyState
-            icon={broken_image_outlined}
-            title="Cannot Open Picture"
-            message="Try a different picture."
-            testId="crop-failed"
+    <div ref={screenRef} style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
+      <ScreenFrame
+        title={title}
+        testId="crop-screen"
+        trailing={
+          <PillButton
+            label={saving ? 'Saving…' : 'Use Photo'}
+            kind={PillKind.filled}
+            height={40}
+            fontSize={14}
+            wide={false}
+            testId="crop-use"
+            onTap={ready ? use : undefined}
           />
-        )}
-        {decoded.state === 'ready' && frame && fitted && view && (
-          <CropFrame
-            url={decoded.url}
-            frame={frame}
-            fitted={fitted}
-            view={view}
-            round={round}
-            onView={(v) => setView(clampView(v, fitted, frame))}
-            zoomBy={(factor, px, py) =>
-              setView((v) => (v ? zoomAround(v, factor, px, py, fitted, frame) : v))
-            }
-          />
-        )}
-      </div>
-      <p
-        style={{
-          ...QType.small(colorVar.muted),
-          textAlign: 'center',
-          margin: '12px 16px 16px',
-          flex: 'none',
-        }}
+        }
       >
-        Drag to move. Pinch to zoom.
-      </p>
-    </ScreenFrame>
+        <div
+          style={{
+            flex: '1 1 auto',
+            minHeight: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {decoded.state === 'decoding' && <Spinner />}
+          {decoded.state === 'failed' && (
+            <EmptyState
+              icon={broken_image_outlined}
+              title="Cannot Open Picture"
+              message="Try a different picture."
+              testId="crop-failed"
+            />
+          )}
+          {decoded.state === 'ready' && frame && fitted && view && (
+            <CropFrame
+              url={decoded.url}
+              frame={frame}
+              fitted={fitted}
+              view={view}
+              round={round}
+              onView={(v) => setView(clampView(v, fitted, frame))}
+              zoomBy={(factor, px, py) =>
+                setView((v) => (v ? zoomAround(v, factor, px, py, fitted, frame) : v))
+              }
+            />
+          )}
+        </div>
+        <p
+          style={{
+            ...QType.small(colorVar.muted),
+            textAlign: 'center',
+            margin: '12px 16px 16px',
+            flex: 'none',
+          }}
+        >
+          Drag to move. Pinch to zoom.
+        </p>
+      </ScreenFrame>
+    </div>
   );
 }
 

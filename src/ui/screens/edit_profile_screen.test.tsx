@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DeviceProfileImages, setProfileImages } from '../../data/profile_images';
 import { MemoryDirectory } from '../../data/test/memory_directory';
 import type { AppState } from '../../state/app_state';
-import { pickProfilePhoto, removeProfilePhoto } from '../photo_sheet';
+import { pickProfilePhoto, removeProfilePhoto, showPhotoSheet } from '../photo_sheet';
 import { pushScreen } from '../screens';
 import { readyState, renderScreen } from '../test/screen_harness';
 import { currentPageStack } from '../toolkit/page_stack';
@@ -43,6 +43,13 @@ describe('favourite topics', () => {
     expect(choices.filter((t) => t === 'History')).toHaveLength(1);
     expect(choices.length).toBeGreaterThan(10);
   });
+
+  it('offers a current favourite that is no longer a topic anywhere last, so it can be taken off', () => {
+    const choices = favoriteChoices(['History'], ['Gone Topic', 'History', 'Gone Topic']);
+    expect(choices[0]).toBe('History');
+    expect(choices.at(-1)).toBe('Gone Topic');
+    expect(choices.filter((t) => t === 'Gone Topic' || t === 'History')).toHaveLength(2);
+  });
 });
 
 describe('EditProfileScreen', () => {
@@ -60,6 +67,19 @@ describe('EditProfileScreen', () => {
     expect([...state.favoriteTopics]).toEqual(['Science & Nature', 'Health']);
     expect(currentToast()?.message).toBe('Profile saved.');
     await waitFor(() => expect(screen.queryByTestId('edit-profile-screen')).toBeNull());
+  });
+
+  it('shows a stored favourite whose cards went away as chosen, and lets it go', async () => {
+    const state = await readyState([]);
+    withFavorites(state, ['Gone Topic', 'History', 'Health']);
+    await openEditor(state);
+    const gone = screen.getByTestId('fav-Gone Topic');
+    expect(gone.getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(gone);
+    fireEvent.click(screen.getByTestId('fav-Habits'));
+    expect(currentToast()).toBeNull();
+    fireEvent.click(screen.getByTestId('profile-save'));
+    expect([...state.favoriteTopics]).toEqual(['History', 'Health', 'Habits']);
   });
 
   it('refuses a fourth topic with a toast, and takes another once one is removed', async () => {
@@ -173,4 +193,32 @@ describe('profile photos', () => {
     await act(() => pick);
     expect(root.paths().sort()).toEqual(['/documents/other/mine.png', '/profile/avatar-1000.png']);
   });
+});
+
+describe('showPhotoSheet', () => {
+  /** The decorative pieces of the open sheet outside its rows: its grab handle and nothing else. */
+  function handles(sheet: HTMLElement): Element[] {
+    return [...sheet.querySelectorAll('[aria-hidden="true"]')].filter((el) => !el.closest('button'));
+  }
+
+  it.each([
+    ['cover', null, ['Choose From Gallery']],
+    ['cover', '/profile/cover-1.png', ['Choose a Different Photo', 'Remove Cover Photo']],
+    ['avatar', '/profile/avatar-1.png', ['Choose a Different Photo', 'Remove Profile Picture']],
+  ] as const)(
+    'the %s sheet with the photo at %s: one grab handle over the rows %j',
+    async (kind, path, labels) => {
+      const state = await readyState([]);
+      const cover = kind === 'cover';
+      if (cover) state.setCoverPath(path);
+      else state.setAvatarPath(path);
+      renderScreen(state, <div />);
+      act(() => {
+        void showPhotoSheet(state, cover, () => true);
+      });
+      const sheet = await screen.findByTestId(`${kind}-sheet`);
+      expect(handles(sheet)).toHaveLength(1);
+      expect([...sheet.querySelectorAll('button')].map((b) => b.textContent)).toEqual(labels);
+    },
+  );
 });

@@ -9,6 +9,7 @@ import { useAppState, useAppStateRead } from '../app_scope';
 import { _CameraBadge, CoverImage, UserAvatar } from '../avatar_art';
 import { check } from '../icons';
 import { showPhotoSheet } from '../photo_sheet';
+import { fitToMax } from '../text_dialog';
 import { Icon } from '../toolkit/icon';
 import { usePageStack } from '../toolkit/page_stack';
 import { useRipple } from '../toolkit/ripple';
@@ -19,10 +20,19 @@ export function orderFavorites(current: readonly string[], draft: ReadonlySet<st
   return [...current.filter((t) => draft.has(t)), ...[...draft].filter((t) => !current.includes(t))];
 }
 
-/** The catalog's topics, then the standard ones not already offered. */
-export function favoriteChoices(catalogTopics: readonly string[]): string[] {
-  const seen = new Set(catalogTopics);
-  return [...catalogTopics, ...standardTopics.filter((t) => !seen.has(t))];
+/**
+ * The catalog's topics, then the standard ones not already offered, then any current
+ * favourite that is neither (its cards went away): shown so that it can be taken off.
+ */
+export function favoriteChoices(catalogTopics: readonly string[], current: readonly string[] = []): string[] {
+  const out = [...catalogTopics];
+  const seen = new Set(out);
+  for (const t of [...standardTopics, ...current]) {
+    if (seen.has(t)) continue;
+    seen.add(t);
+    out.push(t);
+  }
+  return out;
 }
 
 const charCount = (text: string) => Array.from(text).length;
@@ -45,7 +55,7 @@ export function EditProfileScreen() {
   }, []);
   const stillShown = () => shown.current;
 
-  const choices = favoriteChoices(feedTabs(live.cards, new Set()));
+  const choices = favoriteChoices(feedTabs(live.cards, new Set()), state.favoriteTopics);
 
   const toggle = (topic: string) => {
     if (topics.has(topic)) {
@@ -192,11 +202,8 @@ function ProfileField({ testId, label, hint, max, lines, value, onChange }: Fiel
   const [focused, setFocused] = useState(false);
   const area = useRef<HTMLTextAreaElement>(null);
   const id = `${testId}-input`;
-  const accept = (next: string) => {
-    // Typing past the cap is refused; a shorter or equal text always goes in.
-    if (charCount(next) > max && charCount(next) > charCount(value)) return;
-    onChange(next);
-  };
+  // Typing past the cap is refused; of a paste, what fits goes in.
+  const accept = (next: string) => onChange(fitToMax(next, value, max));
   // The many-line field starts one line high and grows up to its line count.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the height follows the text in value
   useLayoutEffect(() => {
@@ -273,10 +280,7 @@ function FavoriteChip({ topic, selected, onTap }: { topic: string; selected: boo
           boxSizing: 'border-box',
           border: `1px solid ${selected ? colorVar.accent : colorVar.line}`,
           background: selected ? colorVar.fill : 'transparent',
-          fontFamily: 'Inter',
-          fontSize: 12.5,
-          fontWeight: 600,
-          color: colorVar.text,
+          ...QType.chip(colorVar.text),
         }}
       >
         {selected && <Icon path={check} size={16} color={colorVar.accent} />}

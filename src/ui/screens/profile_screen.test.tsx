@@ -198,7 +198,11 @@ describe('profile menu and name dialog', () => {
     fireEvent.click(within(menu).getByTestId('profile-edit-name'));
     const field = (await screen.findByTestId('name-field')) as HTMLInputElement;
     expect(field.placeholder).toBe('Shown on this phone only');
-    expect(field.maxLength).toBe(30);
+    // Capped at 30 characters: the counter says so, and of 31 pasted the 31st goes.
+    expect(screen.getByTestId('name-field-counter').textContent).toBe('3/30');
+    fireEvent.change(field, { target: { value: `Mia${'x'.repeat(28)}` } });
+    expect(field.value).toBe(`Mia${'x'.repeat(27)}`);
+    expect(screen.getByTestId('name-field-counter').textContent).toBe('30/30');
     await act(async () => {
       if (typed === null) {
         fireEvent.click(screen.getByText('Cancel'));

@@ -59,7 +59,6 @@ export async function _editName(state: AppState): Promise<void> {
   if (name !== null) state.setDisplayName(name);
 }
 
-// Profile editing and the photo sheets open a stand-in page until they are built.
 const openEditing = () => void pushScreen({ name: 'editProfile' });
 const openSettings = () => void pushScreen({ name: 'settings' });
 

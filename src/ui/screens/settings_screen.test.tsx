@@ -151,6 +151,14 @@ describe('settings screen', () => {
     expect(screen.getByText('Quorvale 1.0.0')).toBeTruthy();
   });
 
+  it("keeps the About row's empty subtitle line under the version", async () => {
+    renderScreen(await readyState(cards), <SettingsScreen />);
+    expect(screen.getByTestId('about-version').textContent).toBe('Quorvale 1.0.0');
+    const line = screen.getByTestId('about-version-subtitle');
+    expect(line.textContent).toBe('');
+    expect(line.style.minHeight).toBe('1.4em');
+  });
+
   it('with a service, says changes are sent and syncs on a tap, except while a sync runs', async () => {
     const state = await readyState(cards, { syncUrl: 'http://127.0.0.1:9' });
     const sync = vi.spyOn(state, 'sync').mockResolvedValue('synced');

@@ -232,7 +232,7 @@ export function SettingsScreen() {
         )}
 
         <SectionLabel text="About" />
-        <InfoRow title={`Quorvale ${appVersion}`} />
+        <InfoRow title={`Quorvale ${appVersion}`} titleTestId="about-version" subtitle="" />
         <NavRow
           title="Licenses"
           subtitle="Fonts and packages"
