@@ -189,7 +189,7 @@ test('the top bar opens the profile tab and the feed topics page', async ({ page
   await expect(page.getByRole('heading', { name: 'Pick Topics' })).toBeVisible();
   await page.goBack();
   await page.getByTestId('topbar-avatar').click();
-  await expect(page.getByTestId('nav-Profile')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('nav-Profile')).toHaveAttribute('aria-selected', 'true');
 });
 
 /** Notes, in the page, the layer each press comes down on, and counts the clicks. */

@@ -166,19 +166,63 @@ test('a sideways swipe turns the feed page, and a sheet dragged down closes', as
   await skipOnboarding(page);
   const selectedTab = () =>
     page.getByTestId('tab-Home').locator('[role="tab"][aria-selected="true"]').textContent();
+  // The tab follows the page more than half in view, so it changes before the snap ends:
+  // wait for the pages to come to rest on one page too.
+  const settled = () =>
+    page.getByTestId('feed-pages').evaluate((el) => el.scrollLeft % el.clientWidth === 0 && el.scrollLeft);
   await expect.poll(selectedTab).toBe('For You');
   await touchDrag(page, { x: 350, y: 500 }, { x: -300, y: 0 });
   await expect.poll(selectedTab).toBe('Following');
+  await expect.poll(settled).not.toBe(false);
   await touchDrag(page, { x: 60, y: 500 }, { x: 300, y: 0 });
   await expect.poll(selectedTab).toBe('For You');
+  await expect.poll(settled).toBe(0);
 
   await page.locator('[data-testid^="overflow-"]').first().click();
   const sheet = page.locator('.q-sheet');
   await expect(sheet).toBeVisible();
+  // Measured once it has slid all the way in; mid-way the finger would land below it.
+  await expect.poll(() => sheet.evaluate((el) => el.getAnimations().length)).toBe(0);
   const box = (await sheet.boundingBox())!;
   await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 10 }, { x: 0, y: 260 });
   await expect(sheet).toHaveCount(0);
   // Closing the sheet also took its history entry: back now reaches the shell.
   await pressBack(page);
   await expect(shell(page).leaveHint()).toBeVisible();
+});
+
+test('the bottom tabs and the feed tabs announce themselves as tabs', async ({ page }) => {
+  await page.goto('/');
+  await skipOnboarding(page);
+  const cases = [
+    { list: 'Tabs', first: 'Home', second: 'Search', keys: ['nav-Home', 'nav-Search'] },
+    {
+      list: 'Feeds',
+      first: 'For You',
+      second: 'Following',
+      keys: ['feed-tab-For You', 'feed-tab-Following'],
+    },
+  ];
+  for (const { list, first, second, keys } of cases) {
+    const tablist = page.getByRole('tablist', { name: list });
+    await expect(tablist).toBeVisible();
+    const tabs = tablist.getByRole('tab');
+    expect(await tabs.count()).toBeGreaterThanOrEqual(2);
+    // Tabs, not toggle buttons: one selected, none pressed.
+    await expect(tablist.getByRole('tab', { selected: true })).toHaveAccessibleName(first);
+    await expect(tablist.locator('[aria-pressed]')).toHaveCount(0);
+    await expect(page.getByTestId(keys[0])).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId(keys[1])).toHaveAttribute('aria-selected', 'false');
+    // Only the selected tab is in the Tab order; the arrow keys move the selection.
+    await expect(page.getByTestId(keys[1])).toHaveAttribute('tabindex', '-1');
+    await page.getByTestId(keys[0]).focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByTestId(keys[1])).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId(keys[1])).toBeFocused();
+    await expect(tablist.getByRole('tab', { selected: true })).toHaveAccessibleName(second);
+    await page.keyboard.press('Home');
+    await expect(page.getByTestId(keys[0])).toHaveAttribute('aria-selected', 'true');
+  }
+  // The selected bottom tab controls the panel that is shown.
+  await expect(page.getByRole('tabpanel', { name: 'Home' })).toBeVisible();
 });

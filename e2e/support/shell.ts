@@ -21,11 +21,11 @@ export function shell(page: Page) {
   return {
     async go(label: TabLabel) {
       await page.getByTestId(`nav-${label}`).click();
-      await expect(page.getByTestId(`nav-${label}`)).toHaveAttribute('aria-pressed', 'true');
+      await expect(page.getByTestId(`nav-${label}`)).toHaveAttribute('aria-selected', 'true');
     },
     async selected(): Promise<string[]> {
-      const pressed = page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { pressed: true });
-      return pressed.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+      const selected = page.getByRole('navigation', { name: 'Tabs' }).getByRole('tab', { selected: true });
+      return selected.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
     },
     leaveHint: () => page.getByTestId('leave-hint'),
   };

@@ -17,6 +17,48 @@ export function readAssetText(path: string): Promise<string> {
   return pending;
 }
 
+const assetsFolder = 'assets/';
+
+/**
+ * The shipped-asset path of a card picture, or null when the path could lead anywhere else
+ * (an address with a scheme, a path from the root, a ".." step): such a picture counts as
+ * missing, so catalog data never makes the app fetch from another place.
+ */
+export function shippedAssetPath(asset: string | null | undefined): string | null {
+  if (!asset) return null;
+  // Control characters and blanks are dropped or trimmed by address parsing, which could
+  // turn " //host/x.png" into another origin.
+  for (const ch of asset) {
+    const code = ch.charCodeAt(0);
+    if (code <= 0x20 || code === 0x7f || ch === '\\') return null;
+  }
+  if (!asset.startsWith(assetsFolder)) return null;
+  for (const segment of asset.split(/[?#]/, 1)[0].split('/')) {
+    let plain: string;
+    try {
+      plain = decodeURIComponent(segment);
+    } catch {
+      return null;
+    }
+    if (segment === '' || plain === '.' || plain === '..' || plain.includes('/')) return null;
+  }
+  // Belt and braces: the path must still resolve under the assets folder of this origin.
+  const base = 'https://shipped.invalid/app/';
+  let resolved: URL;
+  try {
+    resolved = new URL(asset, base);
+  } catch {
+    return null;
+  }
+  if (
+    resolved.origin !== 'https://shipped.invalid' ||
+    !resolved.pathname.startsWith(`/app/${assetsFolder}`)
+  ) {
+    return null;
+  }
+  return asset;
+}
+
 export function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path.replace(/^\/+/, '')}`;
 }

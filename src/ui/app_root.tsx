@@ -17,6 +17,7 @@ import { TopicPickerScreen } from './screens/topic_picker_screen';
 import { PageStack } from './toolkit/page_stack';
 import { ToastHost } from './toolkit/toast';
 import { overlayFor } from './widgets';
+import './ui.css';
 
 export const appTitle = 'Quorvale';
 

@@ -1,67 +1,13 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CardImage, IdeaCard, Origin } from '../model/idea_card';
-import { CardItem, CardMedia, CardThumb, shippedAssetPath } from './card_item';
+import { IdeaCard, Origin } from '../model/idea_card';
+import { CardItem } from './card_item';
 import { readyState, renderScreen } from './test/screen_harness';
 import { currentPageStack } from './toolkit/page_stack';
 
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-});
-
-const picture = (asset: string) => new CardImage(asset, 'Three hills under a sun', 'Studio', 'CC0 1.0', '');
-
-describe('shippedAssetPath', () => {
-  it.each(['assets/images/cards/c-001.webp', 'assets/images/a%20b.png'])('keeps %j', (asset) => {
-    expect(shippedAssetPath(asset)).toBe(asset);
-  });
-
-  it.each([
-    ['an absolute address', 'https://tracker.example/pixel.png'],
-    ['a protocol-relative address', '//tracker.example/pixel.png'],
-    ['a leading blank before it', ' //tracker.example/pixel.png'],
-    ['a data address', 'data:image/png;base64,AAAA'],
-    ['a script address', 'javascript:alert(1)'],
-    ['a path from the root', '/assets/images/cards/c-001.webp'],
-    ['a ".." step', 'assets/../index.html'],
-    ['an encoded ".." step', 'assets/images/%2e%2e/%2E%2E/secret.png'],
-    ['an encoded slash', 'assets/..%2f..%2fsecret.png'],
-    // Inside the assets folder once resolved, so only the backslash rule turns it away.
-    ['backslashes', 'assets/images\\cards\\c-001.webp'],
-    ['a path outside the assets', 'images/cards/c-001.webp'],
-    ['an empty path', ''],
-    ['no path', null],
-  ])('treats %s as missing', (_what, asset) => {
-    expect(shippedAssetPath(asset)).toBeNull();
-  });
-});
-
-describe('picture panels', () => {
-  const withImage = (asset: string) => IdeaCard.create({ id: 'p1', title: 'P', image: picture(asset) });
-
-  it('shows a shipped picture with its alt text, and drops it when it fails to load', async () => {
-    const state = await readyState([]);
-    renderScreen(state, <CardMedia card={withImage('assets/images/cards/c-001.webp')} height={150} />);
-    const img = screen.getByRole('img', { name: 'Three hills under a sun' });
-    expect(img.getAttribute('src')).toMatch(/assets\/images\/cards\/c-001\.webp$/);
-    act(() => fireEvent.error(img));
-    expect(screen.queryByRole('img')).toBeNull();
-    expect(screen.getByTestId('media-p1').style.height).toBe('150px');
-  });
-
-  it('fetches nothing for a picture outside the shipped assets', async () => {
-    const state = await readyState([]);
-    const card = withImage('https://tracker.example/pixel.png');
-    const { container } = renderScreen(
-      state,
-      <>
-        <CardMedia card={card} height={150} />
-        <CardThumb card={card} size={56} />
-      </>,
-    );
-    expect(container.querySelector('img')).toBeNull();
-  });
 });
 
 describe('CardItem', () => {

@@ -1,20 +1,12 @@
 // The card as it stands in a list (rail, header, body, actions), and the two picture panels
 // every card screen shares.
-import {
-  type MouseEvent,
-  memo,
-  type PointerEvent,
-  useCallback,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type MouseEvent, memo, type PointerEvent } from 'react';
 import { type IdeaCard, Origin, relativeTime } from '../model/idea_card';
-import { assetUrl } from '../platform/assets';
 import type { AppState } from '../state/app_state';
 import { colorVar, QType } from '../theme/tokens';
-import { useAppStateRead } from './app_scope';
+import { useAppStateRead, useAppStateValue } from './app_scope';
 import { HouseAvatar, PersonAvatar } from './avatar_art';
+import { CardMedia } from './card_pictures';
 import {
   bookmark,
   bookmark_border,
@@ -26,108 +18,10 @@ import {
 } from './icons';
 import { pushScreen } from './screens';
 import { shareCard, showCardOverflow } from './sheets';
+import { useLongPress } from './toolkit/gestures';
 import { Icon } from './toolkit/icon';
 import { useRipple } from './toolkit/ripple';
 import { initialsFor, TapIcon, TopicChip } from './widgets';
-
-const assetsFolder = 'assets/';
-
-/**
- * The shipped-asset path of a card picture, or null when the path could lead anywhere else
- * (an address with a scheme, a path from the root, a ".." step): such a picture counts as
- * missing, so catalog data never makes the app fetch from another place.
- */
-export function shippedAssetPath(asset: string | null | undefined): string | null {
-  if (!asset) return null;
-  // Control characters and blanks are dropped or trimmed by address parsing, which could
-  // turn " //host/x.png" into another origin.
-  for (const ch of asset) {
-    const code = ch.charCodeAt(0);
-    if (code <= 0x20 || code === 0x7f || ch === '\\') return null;
-  }
-  if (!asset.startsWith(assetsFolder)) return null;
-  for (const segment of asset.split(/[?#]/, 1)[0].split('/')) {
-    let plain: string;
-    try {
-      plain = decodeURIComponent(segment);
-    } catch {
-      return null;
-    }
-    if (segment === '' || plain === '.' || plain === '..' || plain.includes('/')) return null;
-  }
-  // Belt and braces: the path must still resolve under the assets folder of this origin.
-  const base = 'https://shipped.invalid/app/';
-  let resolved: URL;
-  try {
-    resolved = new URL(asset, base);
-  } catch {
-    return null;
-  }
-  if (
-    resolved.origin !== 'https://shipped.invalid' ||
-    !resolved.pathname.startsWith(`/app/${assetsFolder}`)
-  ) {
-    return null;
-  }
-  return asset;
-}
-
-/** A shipped picture over the placeholder; a picture that fails to load leaves the placeholder alone. */
-function ShippedImage({ path, alt, fit }: { path: string; alt: string; fit: 'scale-down' | 'cover' }) {
-  const [broken, setBroken] = useState<string | null>(null);
-  if (broken === path) return null;
-  return (
-    <img
-      src={assetUrl(path)}
-      alt={alt}
-      decoding="async"
-      draggable={false}
-      onError={() => setBroken(path)}
-      style={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
-    />
-  );
-}
-
-/** The wide picture panel: the picture centred, scaled down to fit and never enlarged. */
-export function CardMedia({ card, height }: { card: IdeaCard; height: number }) {
-  const path = shippedAssetPath(card.image?.asset);
-  return (
-    <div
-      data-testid={`media-${card.id}`}
-      style={{
-        height,
-        boxSizing: 'border-box',
-        borderRadius: 16,
-        background: colorVar.placeholder,
-        border: `1px solid ${colorVar.placeholder}`,
-        overflow: 'hidden',
-        flex: 'none',
-      }}
-    >
-      {path && <ShippedImage path={path} alt={card.image?.alt ?? ''} fit="scale-down" />}
-    </div>
-  );
-}
-
-/** The square thumbnail; its picture is decoration. */
-export function CardThumb({ card, size }: { card: IdeaCard; size: number }) {
-  const path = shippedAssetPath(card.image?.asset);
-  return (
-    <div
-      aria-hidden="true"
-      style={{
-        width: size,
-        height: size,
-        flex: 'none',
-        borderRadius: 8,
-        background: colorVar.placeholder,
-        overflow: 'hidden',
-      }}
-    >
-      {path && <ShippedImage path={path} alt="" fit="cover" />}
-    </div>
-  );
-}
 
 /** Pushes the expanded card, carrying the ids of the list it was opened from. */
 export function openCard(cardId: string, ids?: readonly string[]): void {
@@ -137,66 +31,8 @@ export function openCard(cardId: string, ids?: readonly string[]): void {
 const likedBit = 1;
 const savedBit = 2;
 
-/**
- * The like and save marks of one card, redrawing the caller only when they change: a list
- * of hundreds of items then redraws one item per tap, not all of them.
- */
-function useCardMarks(cardId: string): number {
-  const state = useAppStateRead();
-  const subscribe = useCallback((l: () => void) => state.subscribe(l), [state]);
-  const marks = () => marksOf(state, cardId);
-  return useSyncExternalStore(subscribe, marks, marks);
-}
-
 function marksOf(state: AppState, cardId: string): number {
   return (state.isLiked(cardId) ? likedBit : 0) | (state.isSaved(cardId) ? savedBit : 0);
-}
-
-const longPressMs = 500;
-const slopPx = 10;
-
-/** Opens `onLongPress` after a held press; the click ending that press is then swallowed. */
-function useHold(onLongPress: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const start = useRef<{ x: number; y: number } | null>(null);
-  const fired = useRef(false);
-  const cancel = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-    start.current = null;
-  };
-  const fire = () => {
-    cancel();
-    if (fired.current) return;
-    fired.current = true;
-    onLongPress();
-  };
-  return {
-    onPointerDown: (e: PointerEvent) => {
-      fired.current = false;
-      if (e.button !== 0) return;
-      cancel();
-      start.current = { x: e.clientX, y: e.clientY };
-      timer.current = setTimeout(fire, longPressMs);
-    },
-    onPointerMove: (e: PointerEvent) => {
-      const s = start.current;
-      if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > slopPx) cancel();
-    },
-    onPointerUp: cancel,
-    onPointerCancel: cancel,
-    onContextMenu: (e: MouseEvent) => {
-      // Touch browsers raise the context menu on a long press; the card's sheet replaces it.
-      e.preventDefault();
-      fire();
-    },
-    /** True once when the press that just ended was taken by the long press. */
-    consumed: () => {
-      const was = fired.current;
-      fired.current = false;
-      return was;
-    },
-  };
 }
 
 function fromControl(e: MouseEvent | PointerEvent): boolean {
@@ -212,7 +48,6 @@ function ItemAvatar({ card }: { card: IdeaCard }) {
 function AuthorLine({ card }: { card: IdeaCard }) {
   const state = useAppStateRead();
   const handle = card.origin !== Origin.house && card.authorHandle ? `@${card.authorHandle}` : null;
-  const shrink = { minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   return (
     <div
       style={{
@@ -225,9 +60,14 @@ function AuthorLine({ card }: { card: IdeaCard }) {
         alignItems: 'center',
       }}
     >
-      <span style={{ ...QType.name(colorVar.text), ...shrink, flex: '0 1 auto' }}>{card.authorName}</span>
+      <span className="q-one-line" style={{ ...QType.name(colorVar.text), flex: '0 1 auto' }}>
+        {card.authorName}
+      </span>
       {handle && (
-        <span style={{ ...QType.meta(colorVar.muted), ...shrink, flex: '0 1 auto', marginLeft: 5 }}>
+        <span
+          className="q-one-line"
+          style={{ ...QType.meta(colorVar.muted), flex: '0 1 auto', marginLeft: 5 }}
+        >
           {handle}
         </span>
       )}
@@ -252,21 +92,7 @@ interface ActionProps {
 }
 
 /** One icon action of the card item. */
-function _Action(props: ActionProps) {
-  return <ActionView {...props} />;
-}
-
-interface ReadButtonProps {
-  onTap: () => void;
-  testId: string;
-}
-
-/** The "Read" button of the card item. */
-function _ReadButton(props: ReadButtonProps) {
-  return <ReadButtonView {...props} />;
-}
-
-function ActionView({ icon, offIcon, on = true, color, label, onTap, testId }: ActionProps) {
+const _Action = function Action({ icon, offIcon, on = true, color, label, onTap, testId }: ActionProps) {
   const ripple = useRipple({ radius: 24 });
   return (
     <button
@@ -294,7 +120,7 @@ function ActionView({ icon, offIcon, on = true, color, label, onTap, testId }: A
       )}
     </button>
   );
-}
+};
 
 /**
  * Both icons of an on/off action, the one not in force left transparent. A like then changes
@@ -329,7 +155,8 @@ function SwitchIcon({
   );
 }
 
-function ReadButtonView({ onTap, testId }: ReadButtonProps) {
+/** The "Read" button of the card item. */
+const _ReadButton = function ReadButton({ onTap, testId }: { onTap: () => void; testId: string }) {
   const ripple = useRipple();
   return (
     <button
@@ -359,7 +186,7 @@ function ReadButtonView({ onTap, testId }: ReadButtonProps) {
       </span>
     </button>
   );
-}
+};
 
 export interface CardItemProps {
   card: IdeaCard;
@@ -371,7 +198,7 @@ export interface CardItemProps {
 export const CardItem = memo(function CardItem({ card, ids }: CardItemProps) {
   const ripple = useRipple();
   const open = () => openCard(card.id, ids);
-  const hold = useHold(() => void showCardOverflow(card));
+  const hold = useLongPress(() => void showCardOverflow(card));
   const house = card.origin === Origin.house;
 
   return (
@@ -380,14 +207,11 @@ export const CardItem = memo(function CardItem({ card, ids }: CardItemProps) {
     <div
       data-testid={`card-${card.id}`}
       className="q-ink"
+      {...hold.handlers}
       onPointerDown={(e) => {
-        hold.onPointerDown(e);
+        hold.handlers.onPointerDown(e);
         if (!fromControl(e)) ripple(e);
       }}
-      onPointerMove={hold.onPointerMove}
-      onPointerUp={hold.onPointerUp}
-      onPointerCancel={hold.onPointerCancel}
-      onContextMenu={hold.onContextMenu}
       onClick={(e) => {
         if (hold.consumed() || fromControl(e)) return;
         open();
@@ -484,7 +308,8 @@ export const CardItem = memo(function CardItem({ card, ids }: CardItemProps) {
 /** The action row: the only part of an item that a like or a save redraws. */
 function CardActions({ card, ids }: CardItemProps) {
   const state = useAppStateRead();
-  const marks = useCardMarks(card.id);
+  // Only the marks of this card: a list of hundreds of items redraws one item per tap.
+  const marks = useAppStateValue((s) => marksOf(s, card.id));
   const liked = (marks & likedBit) !== 0;
   const saved = (marks & savedBit) !== 0;
   return (

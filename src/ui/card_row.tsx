@@ -1,62 +1,13 @@
 // The compact card row (thumbnail, title, one line of detail) that lists of cards share.
-import { memo, type PointerEvent, useRef } from 'react';
+import { memo } from 'react';
 import type { IdeaCard } from '../model/idea_card';
 import { colorVar, QType } from '../theme/tokens';
-import { CardThumb } from './card_item';
+import { CardThumb } from './card_pictures';
 import { chevron_right } from './icons';
 import { pushScreen } from './screens';
+import { useLongPress } from './toolkit/gestures';
 import { Icon } from './toolkit/icon';
 import { useRipple } from './toolkit/ripple';
-
-const longPressMs = 500;
-const slopPx = 10;
-
-/**
- * Long-press handling for a tappable element: returns the pointer handlers and a check the
- * click handler asks, so the click that ends a long press does not also count as a tap.
- */
-export function useLongPress(onLongPress: (() => void) | undefined) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const start = useRef<{ x: number; y: number } | null>(null);
-  const fired = useRef(false);
-  const cancel = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-    start.current = null;
-  };
-  return {
-    handlers: {
-      onPointerDown: (e: PointerEvent) => {
-        fired.current = false;
-        if (!onLongPress || e.button !== 0) return;
-        cancel();
-        start.current = { x: e.clientX, y: e.clientY };
-        timer.current = setTimeout(() => {
-          timer.current = null;
-          fired.current = true;
-          onLongPress();
-        }, longPressMs);
-      },
-      onPointerMove: (e: PointerEvent) => {
-        const s = start.current;
-        if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > slopPx) cancel();
-      },
-      onPointerUp: cancel,
-      onPointerCancel: cancel,
-      onPointerLeave: cancel,
-      onContextMenu: (e: { preventDefault(): void }) => {
-        // Touch browsers raise the context menu on a long press; the row's own action replaces it.
-        if (onLongPress) e.preventDefault();
-      },
-    },
-    /** True once when the press that just ended was taken by the long press. */
-    consumed: () => {
-      const was = fired.current;
-      fired.current = false;
-      return was;
-    },
-  };
-}
 
 export interface CardRowProps {
   card: IdeaCard;
@@ -111,14 +62,7 @@ export const CardRow = memo(function CardRow({ card, subtitle, onLongPress, ids 
         >
           {card.title}
         </span>
-        <span
-          style={{
-            ...QType.small(colorVar.muted),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+        <span className="q-one-line" style={QType.small(colorVar.muted)}>
           {subtitle ?? card.authorName}
         </span>
       </span>

@@ -68,12 +68,10 @@ export function _sheetFrame(contents: ReactNode) {
 function SheetTitle({ text, below }: { text: string; below: number }) {
   return (
     <h2
+      className="q-one-line"
       style={{
         ...QType.name(colorVar.text),
         margin: `0 20px ${below}px`,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
       }}
     >
       {text}
@@ -264,11 +262,7 @@ interface NotebookPickerProps {
 }
 
 /** The body of the notebook picker; its field starts empty on every opening. */
-function _NotebookPicker(props: NotebookPickerProps) {
-  return <NotebookPickerView {...props} />;
-}
-
-function NotebookPickerView({ card, onDone }: NotebookPickerProps) {
+const _NotebookPicker = function NotebookPicker({ card, onDone }: NotebookPickerProps) {
   const appState: AppState = useAppState();
   const [text, setText] = useState('');
 
@@ -305,14 +299,7 @@ function NotebookPickerView({ card, onDone }: NotebookPickerProps) {
               color={holds ? colorVar.accent : colorVar.muted}
             />
             <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: '1 1 auto' }}>
-              <span
-                style={{
-                  ...QType.name(colorVar.text),
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
-              >
+              <span className="q-one-line" style={QType.name(colorVar.text)}>
                 {nb.name}
               </span>
               <span style={QType.small(colorVar.muted)}>{cardCountText(nb.cardIds.length)}</span>
@@ -365,16 +352,14 @@ function NotebookPickerView({ card, onDone }: NotebookPickerProps) {
         <PillButton
           label="Create"
           kind={PillKind.filled}
-          height={48}
-          wide={false}
-          fontSize={15}
+          size="xlarge"
           testId="new-notebook-create"
           onTap={create}
         />
       </form>
     </>,
   );
-}
+};
 
 // ---------------------------------------------------------------------------
 // Sharing

@@ -78,11 +78,7 @@ interface TextDialogProps {
 }
 
 /** The one-line text dialog drawn by `askText`. */
-function _TextDialog(props: TextDialogProps) {
-  return <TextDialogForm {...props} />;
-}
-
-function TextDialogForm({
+const _TextDialog = function TextDialog({
   title,
   initial,
   hint,
@@ -160,4 +156,4 @@ function TextDialogForm({
       </div>
     </form>
   );
-}
+};

@@ -1,10 +1,21 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { afterNextPaint } from '../platform/after_paint';
 import { askText, fitToMax } from './text_dialog';
 import { PageStack } from './toolkit/page_stack';
 import { currentToast, ToastHost } from './toolkit/toast';
-import { initialsFor, overlayFor, PillButton, PillKind, showToast, TopicChip } from './widgets';
+import {
+  ChoiceGroup,
+  initialsFor,
+  NavRow,
+  overlayFor,
+  PillButton,
+  PillKind,
+  ScreenFrame,
+  showToast,
+  TopicChip,
+} from './widgets';
 
 afterEach(() => {
   cleanup();
@@ -224,6 +235,73 @@ describe('PillButton', () => {
     fireEvent.click(target);
     expect(tap).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['small', 36, 14, 48],
+    ['medium', 40, 14, 48],
+    ['large', 44, 15, 48],
+    ['xlarge', 48, 15, 48],
+    ['xxlarge', 52, 15, 52],
+  ] as const)(
+    'size %s draws a %i-high pill with %i-pixel text in a %i-high target',
+    (size, height, font, target) => {
+      render(<PillButton label="Go" kind={PillKind.outlined} size={size} testId="p" />);
+      const button = screen.getByTestId('p');
+      const body = button.firstElementChild as HTMLElement;
+      expect(button.style.minHeight).toBe(`${target}px`);
+      expect(body.style.height).toBe(`${height}px`);
+      expect(body.style.padding).toBe(`0px ${height >= 48 ? 18 : 14}px`);
+      expect((body.lastElementChild as HTMLElement).style.fontSize).toBe(`${font}px`);
+    },
+  );
+});
+
+function Group({ onSelect }: { onSelect: (v: number) => void }) {
+  const [value, setValue] = useState(3);
+  const choices = [0, 1, 3].map((v) => ({ title: `${v} a day`, value: v, testId: `goal-${v}` }));
+  return (
+    <ChoiceGroup
+      label="Daily Goal"
+      choices={choices}
+      selected={value}
+      onSelect={(v) => {
+        onSelect(v);
+        setValue(v);
+      }}
+    />
+  );
+}
+
+describe('NavRow and ChoiceGroup', () => {
+  it('a nav row shows its title and second line and runs its action', () => {
+    const tap = vi.fn();
+    render(<NavRow title="Hidden Cards" subtitle="3 hidden" testId="row" onTap={tap} />);
+    expect(screen.getByTestId('row').textContent).toBe('Hidden Cards3 hidden');
+    fireEvent.click(screen.getByTestId('row'));
+    expect(tap).toHaveBeenCalledTimes(1);
+  });
+
+  it('a choice group is one radio group; a tap or the arrow keys move the choice', () => {
+    const onSelect = vi.fn();
+    render(<Group onSelect={onSelect} />);
+    const checked = () => screen.getAllByRole('radio', { checked: true }).map((r) => r.dataset.testid);
+    expect(screen.getByRole('radiogroup', { name: 'Daily Goal' })).toBeTruthy();
+    expect(checked()).toEqual(['goal-3']);
+    // Only the chosen row is in the Tab order.
+    expect(screen.getAllByRole('radio').map((r) => r.tabIndex)).toEqual([-1, -1, 0]);
+
+    fireEvent.click(screen.getByTestId('goal-1'));
+    expect(checked()).toEqual(['goal-1']);
+    fireEvent.keyDown(screen.getByTestId('goal-1'), { key: 'ArrowDown' });
+    expect(checked()).toEqual(['goal-3']);
+    expect(document.activeElement).toBe(screen.getByTestId('goal-3'));
+    // The keys wrap around the ends.
+    fireEvent.keyDown(screen.getByTestId('goal-3'), { key: 'ArrowDown' });
+    expect(checked()).toEqual(['goal-0']);
+    fireEvent.keyDown(screen.getByTestId('goal-0'), { key: 'ArrowUp' });
+    expect(checked()).toEqual(['goal-3']);
+    expect(onSelect.mock.calls.map(([v]) => v)).toEqual([1, 3, 0, 3]);
+  });
 });
 
 describe('TopicChip', () => {
@@ -237,5 +315,49 @@ describe('TopicChip', () => {
     render(<TopicChip topic="History" />);
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByRole('group', { name: 'Topic History' })).toBeTruthy();
+  });
+});
+
+describe('ScreenFrame', () => {
+  const frame = (props: Parameters<typeof ScreenFrame>[0]) =>
+    render(<PageStack root={<ScreenFrame testId="frame" {...props} />} afterPaint={afterNextPaint} />);
+
+  it.each([
+    ['a titled page', { title: 'Settings' }, { back: true, heading: 'Settings', divider: true }],
+    [
+      'the no-back form',
+      { title: 'Pick Topics', back: false },
+      { back: false, heading: 'Pick Topics', divider: true },
+    ],
+    ['a bar of controls only', { divider: false }, { back: true, heading: null, divider: false }],
+  ] as const)('draws %s', (_, props, want) => {
+    frame(props);
+    const bar = screen.getByTestId('frame');
+    expect(screen.queryByTestId('back') !== null).toBe(want.back);
+    expect(screen.queryByRole('heading', { level: 1 })?.textContent ?? null).toBe(want.heading);
+    expect(bar.querySelector('[aria-hidden="true"][style*="height: 1px"]') !== null).toBe(want.divider);
+  });
+
+  it('puts the trailing controls and the bar content in the bar', () => {
+    const tap = vi.fn();
+    frame({
+      barContent: <span data-testid="position">1 of 3</span>,
+      trailing: (
+        <PillButton
+          label="Follow"
+          kind={PillKind.filled}
+          height={36}
+          wide={false}
+          fontSize={14}
+          onTap={tap}
+          testId="follow"
+        />
+      ),
+    });
+    const bar = screen.getByTestId('back').parentElement!;
+    expect(bar.contains(screen.getByTestId('position'))).toBe(true);
+    expect(bar.contains(screen.getByTestId('follow'))).toBe(true);
+    fireEvent.click(screen.getByTestId('follow'));
+    expect(tap).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,7 +2,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { shortTopic } from '../model/topics';
 import { type Brightness, colorVar, QType } from '../theme/tokens';
-import { arrow_back_ios_new } from './icons';
+import { arrow_back_ios_new, chevron_right } from './icons';
 import { Icon } from './toolkit/icon';
 import { usePageStack } from './toolkit/page_stack';
 import { useRipple } from './toolkit/ripple';
@@ -12,91 +12,75 @@ export { hideToast, showToast, type ToastOptions } from './toolkit/toast';
 export const PillKind = { outlined: 'outlined', filled: 'filled', danger: 'danger' } as const;
 export type PillKind = (typeof PillKind)[keyof typeof PillKind];
 
-const pillColors: Record<PillKind, { label: string; border: string; fill: string }> = {
-  outlined: { label: colorVar.text, border: colorVar.line, fill: 'transparent' },
-  filled: { label: colorVar.onAccent, border: colorVar.accent, fill: colorVar.accent },
-  danger: { label: colorVar.danger, border: colorVar.danger, fill: 'transparent' },
+// The label colour of each kind; the border and fill come with the kind's class.
+const pillLabel: Record<PillKind, string> = {
+  outlined: colorVar.text,
+  filled: colorVar.onAccent,
+  danger: colorVar.danger,
 };
 
 const minTarget = 48;
 
-export interface PillButtonProps {
+/** The pill sizes screens use: the pill's height and its label's font size. */
+export const PillSize = {
+  small: { height: 36, fontSize: 14 },
+  medium: { height: 40, fontSize: 14 },
+  large: { height: 44, fontSize: 15 },
+  xlarge: { height: 48, fontSize: 15 },
+  xxlarge: { height: 52, fontSize: 15 },
+} as const;
+export type PillSize = keyof typeof PillSize;
+
+interface PillBaseProps {
   label: string;
   /** Path data of a Material icon (from ./icons). */
   icon?: string;
   /** Without one the pill looks the same but ignores taps. */
   onTap?: () => void;
   kind: PillKind;
-  height: number;
-  wide: boolean;
-  fontSize: number;
+  /** Stretches the pill over the full width. */
+  wide?: boolean;
   testId?: string;
   /** Announces the pill as a toggle in this state; leave out for a plain action. */
   selected?: boolean;
 }
+
+/** A named size, or a height and font size of its own. */
+export type PillButtonProps = PillBaseProps &
+  ({ size: PillSize; height?: never; fontSize?: never } | { size?: never; height: number; fontSize: number });
 
 export function PillButton({
   label,
   icon,
   onTap,
   kind,
-  height,
-  wide,
-  fontSize,
+  wide = false,
   testId,
   selected,
+  ...dims
 }: PillButtonProps) {
-  const colors = pillColors[kind];
+  const { height, fontSize } = dims.size ? PillSize[dims.size] : dims;
+  const color = pillLabel[kind];
   const ripple = useRipple();
   return (
     <button
       type="button"
+      className="q-pill"
+      data-kind={kind}
+      data-wide={wide || undefined}
       data-testid={testId}
       onClick={onTap}
       aria-pressed={selected}
       aria-disabled={onTap ? undefined : true}
-      style={{
-        display: wide ? 'flex' : 'inline-flex',
-        width: wide ? '100%' : undefined,
-        minWidth: 0,
-        maxWidth: '100%',
-        minHeight: Math.max(minTarget, height),
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: onTap ? 'pointer' : 'default',
-        color: colors.label,
-      }}
+      style={{ minHeight: Math.max(minTarget, height) }}
     >
       <span
-        className="q-ink"
+        className="q-ink q-pill-body"
         onPointerDown={onTap ? ripple : undefined}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 10,
-          boxSizing: 'border-box',
-          width: wide ? '100%' : undefined,
-          minWidth: 0,
-          height,
-          padding: `0 ${height >= 48 ? 18 : 14}px`,
-          borderRadius: height / 2,
-          border: `1.2px solid ${colors.border}`,
-          background: colors.fill,
-          transition: 'background-color 200ms, border-color 200ms, color 200ms',
-        }}
+        style={{ height, padding: `0 ${height >= 48 ? 18 : 14}px`, borderRadius: height / 2 }}
       >
-        {icon && <Icon path={icon} size={20} color={colors.label} />}
-        <span
-          style={{
-            ...QType.button(colors.label),
-            fontSize,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            minWidth: 0,
-          }}
-        >
+        {icon && <Icon path={icon} size={20} color={color} />}
+        <span className="q-one-line" style={{ ...QType.button(color), fontSize }}>
           {label}
         </span>
       </span>
@@ -255,14 +239,7 @@ export function EmptyState({ icon, title, message, actionLabel, onAction, testId
           {message}
         </p>
         {actionLabel && (
-          <PillButton
-            label={actionLabel}
-            onTap={onAction}
-            kind={PillKind.filled}
-            height={48}
-            wide={false}
-            fontSize={15}
-          />
+          <PillButton label={actionLabel} onTap={onAction} kind={PillKind.filled} size="xlarge" />
         )}
       </div>
     </div>
@@ -295,6 +272,141 @@ function leadingCharacters(text: string, n: number): string[] {
     if (out.length === n) break;
   }
   return out;
+}
+
+function RowText({
+  title,
+  subtitle,
+  titleTestId,
+}: {
+  title: string;
+  subtitle?: string;
+  titleTestId?: string;
+}) {
+  return (
+    <span className="q-row-text">
+      <span data-testid={titleTestId} style={QType.meta(colorVar.text)}>
+        {title}
+      </span>
+      {/* An empty subtitle still takes its line (the About row draws one). */}
+      {subtitle !== undefined && (
+        <span
+          data-testid={titleTestId && `${titleTestId}-subtitle`}
+          style={{ ...QType.small(colorVar.muted), lineHeight: 1.4, minHeight: '1.4em' }}
+        >
+          {subtitle}
+        </span>
+      )}
+    </span>
+  );
+}
+
+export interface RowProps {
+  title: string;
+  /** A second, muted line under the title. */
+  subtitle?: string;
+  titleTestId?: string;
+}
+
+/** A list row that only tells: a title and an optional second line. */
+export function InfoRow(props: RowProps) {
+  return (
+    <div className="q-row">
+      <RowText {...props} />
+    </div>
+  );
+}
+
+/** A list row that opens another page: title, optional second line, and a chevron. */
+export function NavRow({ testId, onTap, ...text }: RowProps & { testId: string; onTap: () => void }) {
+  const ripple = useRipple();
+  return (
+    <button type="button" className="q-ink q-row" data-testid={testId} onPointerDown={ripple} onClick={onTap}>
+      <RowText {...text} />
+      <Icon path={chevron_right} size={22} color={colorVar.muted} />
+    </button>
+  );
+}
+
+function RadioMark({ selected }: { selected: boolean }) {
+  const color = selected ? colorVar.accent : colorVar.muted;
+  return (
+    <svg
+      width={22}
+      height={22}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      style={{ flex: 'none', display: 'block' }}
+    >
+      <circle cx={12} cy={12} r={9} fill="none" stroke={color} strokeWidth={2} />
+      {selected && <circle cx={12} cy={12} r={5} fill={color} />}
+    </svg>
+  );
+}
+
+export interface Choice<T> {
+  title: string;
+  value: T;
+  testId: string;
+}
+
+const choiceKeys: Record<string, number> = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 };
+
+/**
+ * One choice out of a few, as rows with a radio mark. Only the chosen row is in the Tab
+ * order; the arrow keys move the choice, as in any radio group.
+ */
+export function ChoiceGroup<T>({
+  label,
+  labelledBy,
+  choices,
+  selected,
+  onSelect,
+}: {
+  /** Spoken name of the group, or the id of the heading that names it. */
+  label?: string;
+  labelledBy?: string;
+  choices: readonly Choice<T>[];
+  selected: T;
+  onSelect: (value: T) => void;
+}) {
+  const ripple = useRipple();
+  const current = choices.findIndex((c) => c.value === selected);
+  return (
+    <div
+      role="radiogroup"
+      aria-label={label}
+      aria-labelledby={labelledBy}
+      onKeyDown={(e) => {
+        const step = choiceKeys[e.key];
+        if (step === undefined || choices.length === 0) return;
+        e.preventDefault();
+        const next = (Math.max(current, 0) + step + choices.length) % choices.length;
+        onSelect(choices[next].value);
+        e.currentTarget.querySelectorAll<HTMLElement>('[role="radio"]')[next]?.focus();
+      }}
+    >
+      {choices.map((choice, i) => {
+        const on = i === current;
+        return (
+          <button
+            key={choice.testId}
+            type="button"
+            role="radio"
+            aria-checked={on}
+            tabIndex={on || (current < 0 && i === 0) ? 0 : -1}
+            className="q-ink q-row"
+            data-testid={choice.testId}
+            onPointerDown={ripple}
+            onClick={() => onSelect(choice.value)}
+          >
+            <RowText title={choice.title} />
+            <RadioMark selected={on} />
+          </button>
+        );
+      })}
+    </div>
+  );
 }
 
 const initialsKept = new Map<string, string>();
@@ -337,73 +449,92 @@ export function overlayFor(brightness: Brightness): SystemBarStyle {
 // The text dialog `askText` is in text_dialog.tsx, so its code ships with the screens that ask
 // for text rather than with the first screen.
 
-const oneLineTitle = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-
 export interface ScreenFrameProps {
-  title: string;
+  /** The page's heading in the bar; leave it out for a bar of controls only. */
+  title?: string;
+  /** Drawn where the title goes instead of one (reader mode's position line). */
+  barContent?: ReactNode;
   testId?: string;
   titleTestId?: string;
-  /** Controls at the right end of the top bar. */
+  /** Controls at the right end of the bar. */
   trailing?: ReactNode;
+  /** Space at the bar's right end: 12 after a pill (the default with trailing controls), 4 after an icon. */
+  endGap?: 4 | 12;
+  /** The back arrow at the left (default); without it the title starts 16 from the edge. */
+  back?: boolean;
+  /** A hairline under the bar (default true). */
+  divider?: boolean;
+  /** A 48-high bar instead of 56 (reader mode). */
+  compact?: boolean;
+  /** Keeps the page clear of the bottom inset too (pages whose body reaches the bottom edge). */
+  bottomInset?: boolean;
+  /** Keeps clear of the system insets (default); off inside the home shell, which does it. */
+  insets?: boolean;
+  /** The app's main region: for a frame that is the root itself, not a pushed page's layer. */
+  landmark?: boolean;
   children?: ReactNode;
 }
 
-/** A pushed page: a 56-high top bar with the back arrow and the title, a hairline, then the body. */
-export function ScreenFrame({ title, testId, titleTestId, trailing, children }: ScreenFrameProps) {
+/**
+ * The one frame of every pushed page: a top bar (back arrow, title or bar content, trailing
+ * controls), an optional hairline, then the body filling the rest.
+ */
+export function ScreenFrame({
+  title,
+  barContent,
+  testId,
+  titleTestId,
+  trailing,
+  endGap,
+  back = true,
+  divider = true,
+  compact = false,
+  bottomInset = false,
+  insets = true,
+  landmark = false,
+  children,
+}: ScreenFrameProps) {
   return (
     <div
       data-testid={testId}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        flex: '1 1 auto',
-        minHeight: 0,
-        padding: 'env(safe-area-inset-top) env(safe-area-inset-right) 0 env(safe-area-inset-left)',
-      }}
+      role={landmark ? 'main' : undefined}
+      className="q-frame"
+      data-insets={insets || undefined}
+      data-bottom-inset={(insets && bottomInset) || undefined}
     >
       <div
-        style={{
-          height: 56,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-          padding: trailing ? '0 12px 0 4px' : '0 4px',
-          flex: 'none',
-        }}
+        className="q-frame-bar"
+        data-compact={compact || undefined}
+        data-back={back || undefined}
+        style={endGap !== undefined || trailing ? { paddingRight: endGap ?? 12 } : undefined}
       >
-        <BackArrow />
-        {/* A right-to-left title (a notebook's name) is cut at its own end, not its start. */}
-        <h1
-          data-testid={titleTestId}
-          dir="auto"
-          style={{
-            ...QType.screenTitle(colorVar.text),
-            margin: 0,
-            flex: '1 1 auto',
-            minWidth: 0,
-            textAlign: 'left',
-            ...oneLineTitle,
-          }}
-        >
-          {title}
-        </h1>
-        {trailing}
+        {back && <BackArrow />}
+        {title !== undefined ? (
+          // A right-to-left title (a notebook's name) is cut at its own end, not its start.
+          <h1
+            data-testid={titleTestId}
+            dir="auto"
+            className="q-frame-title"
+            style={QType.screenTitle(colorVar.text)}
+          >
+            {title}
+          </h1>
+        ) : (
+          <div className="q-frame-slot">{barContent}</div>
+        )}
+        {trailing && <div className="q-frame-trailing">{trailing}</div>}
       </div>
-      <Hairline />
+      {divider && <Hairline />}
       {children}
     </div>
   );
 }
 
-/** A plain titled page body: used by tabs and screens whose content comes later. */
+/** A tab's titled page body inside the home shell: a frame without back, then a scroller. */
 export function TitledPage({ title, children }: { title: string; children?: ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
-      <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 16px', flex: 'none' }}>
-        <h1 style={{ ...QType.screenTitle(colorVar.text), margin: 0 }}>{title}</h1>
-      </div>
-      <Hairline />
+    <ScreenFrame title={title} back={false} insets={false}>
       <div className="q-scroll">{children}</div>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -8,7 +8,7 @@ import { afterNextPaint } from '../../platform/after_paint';
 import { colorVar, QType, readingText } from '../../theme/tokens';
 import { useAppState, useAppStateRead, useAppStateValue } from '../app_scope';
 import { FaceAvatar, HouseAvatar, PersonAvatar } from '../avatar_art';
-import { CardMedia } from '../card_item';
+import { CardMedia } from '../card_pictures';
 import {
   article_outlined,
   bookmark,
@@ -33,7 +33,7 @@ import { shareCard, showCardOverflow } from '../sheets';
 import { useStillShown } from '../still_shown';
 import { Icon } from '../toolkit/icon';
 import { useRipple } from '../toolkit/ripple';
-import { BackArrow, EmptyState, initialsFor, PillButton, PillKind, TapIcon, TopicChip } from '../widgets';
+import { EmptyState, initialsFor, PillButton, PillKind, ScreenFrame, TapIcon, TopicChip } from '../widgets';
 
 export const reactionTable = [
   { key: 'think', label: 'Made Me Think', icon: lightbulb_outlined },
@@ -68,17 +68,6 @@ export function likedByText(sorted: readonly Person[]): string {
   return `Liked by ${first} and ${others} other${others === 1 ? '' : 's'}`;
 }
 
-const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-
-const page: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  flex: '1 1 auto',
-  minHeight: 0,
-  padding:
-    'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
-};
-
 export function ExpandedScreen({ cardId, ids }: { cardId: string; ids?: string[] }) {
   const reader = useAppStateRead();
   // Redrawn when the card itself changes; the rows that show likes, saves and reactions
@@ -100,44 +89,43 @@ export function ExpandedScreen({ cardId, ids }: { cardId: string; ids?: string[]
 
   if (!card) {
     return (
-      <div style={page}>
-        <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 4px', flex: 'none' }}>
-          <BackArrow />
-        </div>
+      <ScreenFrame divider={false} bottomInset>
         <EmptyState
           icon={layers_clear_outlined}
           title="Card Not Found"
           message="This card was removed from the catalog."
           testId="card-not-found"
         />
-      </div>
+      </ScreenFrame>
     );
   }
 
   return (
-    <div style={page}>
-      <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 4px', flex: 'none' }}>
-        <BackArrow />
-        <div style={{ flex: '1 1 auto' }} />
-        <PillButton
-          label="Reader Mode"
-          icon={article_outlined}
-          kind={PillKind.outlined}
-          height={36}
-          wide={false}
-          fontSize={14}
-          testId="reader-mode"
-          onTap={() => stack.push({ name: 'readerMode', cardId: card.id, ids })}
-        />
-        <TapIcon
-          icon={more_horiz}
-          size={22}
-          color={colorVar.text}
-          label="More options"
-          testId="expanded-overflow"
-          onTap={() => showCardOverflow(card, { onHidden: () => stack.maybePop() })}
-        />
-      </div>
+    <ScreenFrame
+      divider={false}
+      bottomInset
+      endGap={4}
+      trailing={
+        <>
+          <PillButton
+            label="Reader Mode"
+            icon={article_outlined}
+            kind={PillKind.outlined}
+            size="small"
+            testId="reader-mode"
+            onTap={() => stack.push({ name: 'readerMode', cardId: card.id, ids })}
+          />
+          <TapIcon
+            icon={more_horiz}
+            size={22}
+            color={colorVar.text}
+            label="More options"
+            testId="expanded-overflow"
+            onTap={() => showCardOverflow(card, { onHidden: () => stack.maybePop() })}
+          />
+        </>
+      }
+    >
       <div className="q-scroll" data-testid="expanded-scroll">
         <article style={{ padding: '4px 16px 24px', display: 'flex', flexDirection: 'column' }}>
           <AuthorRow card={card} now={reader.now()} />
@@ -187,7 +175,7 @@ export function ExpandedScreen({ cardId, ids }: { cardId: string; ids?: string[]
           )}
         </article>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }
 
@@ -229,8 +217,12 @@ function AuthorRow({ card, now }: { card: IdeaCard; now: Date }) {
         <PersonAvatar initials={initialsFor(card.authorName)} size={40} colorKey={card.authorKey} />
       )}
       <div style={{ minWidth: 0, flex: '1 1 auto', display: 'flex', flexDirection: 'column' }}>
-        <span style={{ ...QType.name(colorVar.text), ...oneLine }}>{card.authorName}</span>
-        <span style={{ ...QType.meta(colorVar.muted), ...oneLine }}>{meta}</span>
+        <span className="q-one-line" style={QType.name(colorVar.text)}>
+          {card.authorName}
+        </span>
+        <span className="q-one-line" style={QType.meta(colorVar.muted)}>
+          {meta}
+        </span>
       </div>
     </div>
   );
@@ -264,8 +256,10 @@ function SourceRow({ card }: { card: IdeaCard }) {
     >
       <Icon path={menu_book_outlined} size={22} color={colorVar.text} />
       <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ ...QType.name(colorVar.text), fontSize: 14, ...oneLine }}>{s.work}</span>
-        <span style={{ ...QType.small(colorVar.muted), ...oneLine }}>
+        <span className="q-one-line" style={{ ...QType.name(colorVar.text), fontSize: 14 }}>
+          {s.work}
+        </span>
+        <span className="q-one-line" style={QType.small(colorVar.muted)}>
           {s.shortAuthor} · {s.year} · {s.modeLabel}
         </span>
       </span>
@@ -304,7 +298,7 @@ function GoDeeperRow({ deeper }: { deeper: GoDeeper }) {
         >
           {deeper.title}
         </span>
-        <span style={{ ...QType.small(colorVar.muted), ...oneLine }}>
+        <span className="q-one-line" style={QType.small(colorVar.muted)}>
           {goDeeperKindLabel(deeper.kind)}
           {author !== '' ? ` · ${author}` : ''}
         </span>
@@ -443,7 +437,7 @@ function LikedBy({ card }: { card: IdeaCard }) {
           </span>
         ))}
       </span>
-      <span style={{ ...QType.small(colorVar.muted), ...oneLine, flex: '1 1 auto', minWidth: 0 }}>
+      <span className="q-one-line" style={{ ...QType.small(colorVar.muted), flex: '1 1 auto', minWidth: 0 }}>
         {likedByText(likers)}
       </span>
       <Icon path={chevron_right} size={24} color={colorVar.muted} />

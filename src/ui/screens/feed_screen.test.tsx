@@ -2,8 +2,9 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { IdeaCard } from '../../model/idea_card';
 import type { AppState } from '../../state/app_state';
+import { likerLine } from '../feed_lists';
 import { readyState, renderScreen } from '../test/screen_harness';
-import { FeedScreen, feedTabLabels, likerLine } from './feed_screen';
+import { FeedScreen } from './feed_screen';
 import { FeedBackHandle } from './home_shell';
 
 beforeAll(() => {
@@ -26,27 +27,7 @@ async function feed(cards: IdeaCard[], setUp: (s: AppState) => void = () => {}) 
 
 const selectedTab = () => screen.getByRole('tab', { selected: true }).textContent;
 
-describe('liker line', () => {
-  it.each([
-    [['Lucia'], 'Lucia liked this'],
-    [['Lucia', 'Marek'], 'Lucia and 1 more liked this'],
-    [['Lucia', 'Marek', 'Femi'], 'Lucia and 2 more liked this'],
-  ])('%j', (names, text) => {
-    expect(likerLine(names)).toBe(text);
-  });
-});
-
 describe('feed tabs', () => {
-  it('are "For You", "Following" and the short topic names', () => {
-    expect(feedTabLabels([])).toEqual(['For You', 'Following']);
-    expect(feedTabLabels(['Habits', 'Money & Investments'])).toEqual([
-      'For You',
-      'Following',
-      'Habits',
-      'Money',
-    ]);
-  });
-
   it('keep the selected tab across rebuilds and go back to "For You" when the labels change', async () => {
     const { state, handle } = await feed([card('a', 'Habits'), card('b', 'Health')]);
     act(() => fireEvent.click(screen.getByRole('tab', { name: 'Health' })));

@@ -6,24 +6,21 @@ import type { AppState } from '../../state/app_state';
 import { AppScope } from '../app_scope';
 import { PageStack } from '../toolkit/page_stack';
 import { hideToast, ToastHost } from '../toolkit/toast';
-import { FeedBackHandle, type FeedTabController, HomeShell, isSecondBackPress } from './home_shell';
+import { FeedBackHandle, HomeShell, isSecondBackPress } from './home_shell';
 
-// The feed reports a topic tab controller the tests can move.
-const feedTabs = vi.hoisted(() => {
-  const tabs = {
-    index: 0,
-    animateTo: (i: number) => {
-      tabs.index = i;
+// The feed is given the shell's handle; the tests move its tab controller themselves.
+const feedHandle = vi.hoisted(() => ({ current: null as FeedBackHandle | null }));
+vi.mock('./feed_screen', async () => {
+  const { useEffect } = await import('react');
+  return {
+    FeedScreen: ({ backHandle }: { backHandle: FeedBackHandle }) => {
+      useEffect(() => {
+        feedHandle.current = backHandle;
+      }, [backHandle]);
+      return <div data-testid="feed" />;
     },
   };
-  return tabs;
 });
-vi.mock('./feed_screen', () => ({
-  FeedScreen: ({ backHandle }: { backHandle: { controller: FeedTabController | null } }) => {
-    backHandle.controller = feedTabs;
-    return <div data-testid="feed" />;
-  },
-}));
 
 // The tabs loaded on demand stand in as plain boxes; their own tests cover them.
 vi.mock('./ranks_screen', () => ({ RanksScreen: () => <div data-testid="ranks" /> }));
@@ -55,12 +52,10 @@ describe('FeedBackHandle', () => {
   it('moves the feed to its first tab only when it is elsewhere', () => {
     const h = new FeedBackHandle();
     expect(h.backToFirstTab()).toBe(false);
-    const c = { index: 0, animateTo: vi.fn() };
-    h.controller = c;
-    expect(h.backToFirstTab()).toBe(false);
-    c.index = 3;
+    h.controller.jumpTo(3);
     expect(h.backToFirstTab()).toBe(true);
-    expect(c.animateTo).toHaveBeenCalledWith(0);
+    expect(h.controller.index).toBe(0);
+    expect(h.backToFirstTab()).toBe(false);
   });
 });
 
@@ -71,7 +66,7 @@ describe('HomeShell back and lifecycle', () => {
 
   function mount() {
     clock = Date.UTC(2026, 11, 1, 10);
-    feedTabs.index = 0;
+    feedHandle.current = null;
     leave = vi.fn(async () => {});
     sync = vi.fn(async () => 'off');
     setAppLeaver({ leave: leave as () => Promise<void> });
@@ -101,7 +96,7 @@ describe('HomeShell back and lifecycle', () => {
 
   const hint = () => screen.queryByTestId('leave-hint');
   const selected = () =>
-    screen.getAllByRole('button', { pressed: true }).map((b) => b.getAttribute('aria-label'));
+    screen.getAllByRole('tab', { selected: true }).map((b) => b.getAttribute('aria-label'));
 
   it('back from another tab shows Home first, then the leave hint', async () => {
     mount();
@@ -117,9 +112,10 @@ describe('HomeShell back and lifecycle', () => {
 
   it('back on a topic tab of the feed returns it to For You without a hint', async () => {
     mount();
-    feedTabs.index = 2;
+    const tabs = feedHandle.current!.controller;
+    act(() => tabs.jumpTo(2));
     await back();
-    expect(feedTabs.index).toBe(0);
+    expect(tabs.index).toBe(0);
     expect(hint()).toBeNull();
   });
 

@@ -18,27 +18,25 @@ import {
   person_outline,
 } from '../icons';
 import { Icon } from '../toolkit/icon';
-import { useIsTopRoute, useRootBack } from '../toolkit/page_stack';
+import { useRootBack } from '../toolkit/page_stack';
+import { PagerController } from '../toolkit/pager';
 import { useRipple } from '../toolkit/ripple';
-import { hideToast, setToastBottomInset, showToast } from '../toolkit/toast';
+import { onTabListKeyDown } from '../toolkit/tab_bar';
+import { avoidToast, hideToast, showToast } from '../toolkit/toast';
 import { FeedScreen } from './feed_screen';
 import { ProfileTab, RanksTab, SavesTab, SearchTab } from './tab_screens';
 
-/** What the shell needs of the feed's tab controller. */
-export interface FeedTabController {
-  readonly index: number;
-  animateTo(index: number): void;
-}
-
-/** Lets the shell reach the feed's topic tabs; the feed writes its controller on every draw. */
+/**
+ * Lets the shell's back handling reach the feed's topic tabs. The shell owns the tab
+ * controller and hands it to the feed, which moves it and resets it when its tabs change.
+ */
 export class FeedBackHandle {
-  controller: FeedTabController | null = null;
+  readonly controller = new PagerController(0);
 
-  /** Starts the move to the first feed tab; false when there is none or it is already there. */
+  /** Starts the move to the first feed tab; false when it is already there. */
   backToFirstTab(): boolean {
-    const c = this.controller;
-    if (!c || c.index === 0) return false;
-    c.animateTo(0);
+    if (this.controller.index === 0) return false;
+    this.controller.animateTo(0);
     return true;
   }
 }
@@ -88,17 +86,15 @@ const tabs: readonly TabSpec[] = [
   },
 ];
 
-const navHeight = 56;
-
 export function HomeShell() {
   const appState = useAppStateRead();
   const [tabIndex, setTabIndex] = useState(0);
   // Tabs are drawn on first visit and kept alive afterwards.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const backHandle = useRef(new FeedBackHandle()).current;
+  const [backHandle] = useState(() => new FeedBackHandle());
   const lastBackPress = useRef<Date | null>(null);
+  // Read by back presses that come before the redraw of the last tab change.
   const tabRef = useRef(tabIndex);
-  tabRef.current = tabIndex;
 
   const go = (index: number) => {
     lastBackPress.current = null;
@@ -131,8 +127,6 @@ export function HomeShell() {
 
   useEffect(() => onAppResumed(() => void appState.sync()), [appState]);
 
-  useEffect(() => () => setToastBottomInset(0), []);
-
   return (
     <div
       data-testid="home-shell"
@@ -144,7 +138,6 @@ export function HomeShell() {
         background: colorVar.bg,
       }}
     >
-      <ToastInset />
       <div
         style={{
           flex: '1 1 auto',
@@ -160,7 +153,9 @@ export function HomeShell() {
           return (
             <section
               key={tab.label}
-              aria-label={tab.label}
+              id={`tab-panel-${tab.label}`}
+              role="tabpanel"
+              aria-labelledby={`nav-tab-${tab.label}`}
               data-testid={`tab-${tab.label}`}
               aria-hidden={!shown || undefined}
               inert={!shown}
@@ -177,38 +172,22 @@ export function HomeShell() {
           );
         })}
       </div>
-      <nav
-        aria-label="Tabs"
-        style={{
-          flex: 'none',
-          display: 'flex',
-          height: `calc(${navHeight}px + env(safe-area-inset-bottom))`,
-          paddingBottom: 'env(safe-area-inset-bottom)',
-          boxSizing: 'border-box',
-          borderTop: `1px solid ${colorVar.line}`,
-          background: colorVar.bg,
-        }}
-      >
-        {tabs.map((tab, i) => (
-          <NavButton key={tab.label} label={tab.label} selected={i === tabIndex} onTap={() => go(i)}>
-            {tab.icon(i === tabIndex)}
-          </NavButton>
-        ))}
+      <nav aria-label="Tabs" className="q-navbar" {...avoidToast}>
+        <div
+          role="tablist"
+          aria-label="Tabs"
+          className="q-navbar-tabs"
+          onKeyDown={(e) => onTabListKeyDown(e, tabs.length, tabIndex, go)}
+        >
+          {tabs.map((tab, i) => (
+            <NavButton key={tab.label} label={tab.label} selected={i === tabIndex} onTap={() => go(i)}>
+              {tab.icon(i === tabIndex)}
+            </NavButton>
+          ))}
+        </div>
       </nav>
     </div>
   );
-}
-
-/**
- * Lifts toasts above the navigation bar while the shell is the top route. On its own, so a
- * page pushed or closed redraws this alone and not the shell with every tab in it.
- */
-function ToastInset() {
-  const isTop = useIsTopRoute();
-  useEffect(() => {
-    setToastBottomInset(isTop ? navHeight : 0);
-  }, [isTop]);
-  return null;
 }
 
 function NavButton({
@@ -226,31 +205,17 @@ function NavButton({
   return (
     <button
       type="button"
+      role="tab"
+      id={`nav-tab-${label}`}
       aria-label={label}
-      aria-pressed={selected}
+      aria-selected={selected}
+      aria-controls={`tab-panel-${label}`}
+      tabIndex={selected ? 0 : -1}
       data-testid={`nav-${label}`}
+      className="q-navbar-tab"
       onClick={onTap}
-      style={{
-        flex: '1 1 0',
-        height: navHeight,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
     >
-      <span
-        className="q-ink"
-        onPointerDown={ripple}
-        style={{
-          width: 56,
-          height: 56,
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: colorVar.text,
-        }}
-      >
+      <span className="q-ink q-navbar-ink" onPointerDown={ripple}>
         {children}
       </span>
     </button>

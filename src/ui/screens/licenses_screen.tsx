@@ -9,7 +9,7 @@ import { chevron_right } from '../icons';
 import { useScreens } from '../screens';
 import { Icon } from '../toolkit/icon';
 import { useRipple } from '../toolkit/ripple';
-import { BackArrow, Hairline } from '../widgets';
+import { Hairline, ScreenFrame } from '../widgets';
 
 export interface LicensePackage {
   readonly name: string;
@@ -37,27 +37,6 @@ export function loadLicensePackages(): Promise<LicensePackage[]> {
     });
   }
   return collected;
-}
-
-function TopBar({ title }: { title: string }) {
-  return (
-    <div
-      style={{ height: 56, display: 'flex', alignItems: 'center', gap: 4, flex: 'none', padding: '0 4px' }}
-    >
-      <BackArrow />
-      <h1
-        style={{
-          ...QType.screenTitle(colorVar.text),
-          margin: 0,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {title}
-      </h1>
-    </div>
-  );
 }
 
 function PackageRow({ pkg }: { pkg: LicensePackage }) {
@@ -112,9 +91,7 @@ export function LicensesScreen() {
     };
   }, []);
   return (
-    <>
-      <TopBar title="Licenses" />
-      <Hairline />
+    <ScreenFrame title="Licenses">
       <div className="q-scroll" data-testid="licenses-list">
         <div
           style={{
@@ -148,7 +125,7 @@ export function LicensesScreen() {
           </ul>
         )}
       </div>
-    </>
+    </ScreenFrame>
   );
 }
 
@@ -201,9 +178,7 @@ export function LicenseDetailScreen({ packageName }: { packageName: string }) {
     };
   }, [packageName]);
   return (
-    <>
-      <TopBar title={packageName} />
-      <Hairline />
+    <ScreenFrame title={packageName}>
       <div className="q-scroll" style={{ padding: '8px 16px 24px' }}>
         {pkg?.entries.map((entry, i) => (
           <div key={i} style={{ padding: '12px 0' }}>
@@ -212,6 +187,6 @@ export function LicenseDetailScreen({ packageName }: { packageName: string }) {
           </div>
         ))}
       </div>
-    </>
+    </ScreenFrame>
   );
 }

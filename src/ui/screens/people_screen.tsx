@@ -66,8 +66,10 @@ export function PersonRow({ person, subtitle }: { person: Person; subtitle?: str
       >
         <FaceAvatar look={person.look} size={44} />
         <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span style={{ ...QType.name(colorVar.text), ...oneLine }}>{person.name}</span>
-          <span style={{ ...QType.small(colorVar.muted), ...oneLine }}>
+          <span className="q-one-line" style={QType.name(colorVar.text)}>
+            {person.name}
+          </span>
+          <span className="q-one-line" style={QType.small(colorVar.muted)}>
             {subtitle ?? `@${person.handle}`}
           </span>
         </span>
@@ -78,8 +80,6 @@ export function PersonRow({ person, subtitle }: { person: Person; subtitle?: str
     </div>
   );
 }
-
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 export function PeopleScreen({ title, ids }: { title: string; ids?: string[] }) {
   const state = useAppState();
@@ -94,7 +94,7 @@ export function PeopleScreen({ title, ids }: { title: string; ids?: string[] }) 
           testId="people-empty"
         />
       ) : (
-        <div className="q-scroll" style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <div className="q-scroll" data-bottom-inset>
           {people.map((p, i) => (
             <div key={p.id}>
               {i > 0 && <Hairline />}

@@ -12,7 +12,7 @@ import { person_off_outlined } from '../icons';
 import { BadgeWrap, RankLadder } from '../progress_parts';
 import { pushScreen } from '../screens';
 import { identityOf, keysMark, marks, readLogMark } from '../state_marks';
-import { BackArrow, EmptyState, Hairline, SectionLabel, TopicChip } from '../widgets';
+import { BackArrow, EmptyState, Hairline, ScreenFrame, SectionLabel, TopicChip } from '../widgets';
 import { FollowButton } from './people_screen';
 
 /** Opens a person's page. */
@@ -48,26 +48,14 @@ export function PersonScreen({ id }: { id: string }) {
   const person = useAppStateRead().community.person(id);
   if (person === null) {
     return (
-      <div
-        data-testid="person-missing"
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          flex: '1 1 auto',
-          minHeight: 0,
-          paddingTop: 'env(safe-area-inset-top)',
-        }}
-      >
-        <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 4px', flex: 'none' }}>
-          <BackArrow />
-        </div>
+      <ScreenFrame testId="person-missing" divider={false}>
         <EmptyState
           icon={person_off_outlined}
           title="Profile Not Found"
           message="This profile is no longer here."
           testId="person-not-found"
         />
-      </div>
+      </ScreenFrame>
     );
   }
   return <PersonPage person={person} />;

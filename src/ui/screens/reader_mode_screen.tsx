@@ -22,7 +22,8 @@ import { useStillShown } from '../still_shown';
 import { Icon } from '../toolkit/icon';
 import { Pager, PagerController } from '../toolkit/pager';
 import { useRipple } from '../toolkit/ripple';
-import { BackArrow, TapIcon } from '../widgets';
+import { avoidToast } from '../toolkit/toast';
+import { ScreenFrame, TapIcon } from '../widgets';
 import { Takeaway } from './expanded_screen';
 
 export interface ReaderRun {
@@ -61,8 +62,8 @@ export function ReaderModeScreen({ cardId, ids }: { cardId: string; ids?: string
   const [start] = useState(() => buildRun(cardId, ids, () => reader.forYou().map((c) => c.id)));
   const [run, setRun] = useState<ReaderRun>(start);
   const pages = useMemo(() => new PagerController(start.index), [start]);
+  // The run as handlers last set it, ahead of the redraw that shows it.
   const runRef = useRef(run);
-  runRef.current = run;
   // The page last counted; the opening page was counted by the expanded card.
   const counted = useRef(start.index);
 
@@ -112,24 +113,16 @@ export function ReaderModeScreen({ cardId, ids }: { cardId: string; ids?: string
   );
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        flex: '1 1 auto',
-        minHeight: 0,
-        padding:
-          'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
-      }}
-    >
-      <div
-        style={{ height: 48, display: 'flex', alignItems: 'center', gap: 4, padding: '0 4px', flex: 'none' }}
-      >
-        <BackArrow />
+    <ScreenFrame
+      compact
+      divider={false}
+      bottomInset
+      barContent={
         <span data-testid="reader-position" style={QType.meta(colorVar.muted)}>
           {run.index + 1} of {run.ids.length}
         </span>
-      </div>
+      }
+    >
       <Pager
         controller={pages}
         pageCount={run.ids.length}
@@ -142,7 +135,7 @@ export function ReaderModeScreen({ cardId, ids }: { cardId: string; ids?: string
           return card ? <ReaderPage key={card.id} card={card} onHidden={() => hidden(card.id)} /> : null;
         }}
       />
-    </div>
+    </ScreenFrame>
   );
 }
 
@@ -177,11 +170,9 @@ function ReaderPage({ card, onHidden }: { card: IdeaCard; onHidden: () => void }
         }}
       >
         <div
+          className="q-one-line"
           style={{
             ...QType.label(colorVar.muted),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
           }}
         >
           {shortTopic(card.primaryTopic).toUpperCase()} · {card.readingLabel.toUpperCase()}
@@ -198,6 +189,7 @@ function ReaderPage({ card, onHidden }: { card: IdeaCard; onHidden: () => void }
           type="button"
           className="q-ink"
           data-testid={`reader-source-${card.id}`}
+          {...avoidToast}
           onPointerDown={ripple}
           onClick={() => stack.push({ name: 'source', cardId: card.id })}
           style={{
@@ -217,20 +209,15 @@ function ReaderPage({ card, onHidden }: { card: IdeaCard; onHidden: () => void }
           }}
         >
           <Icon path={menu_book_outlined} size={18} color={colorVar.text} />
-          <span
-            style={{
-              ...QType.small(colorVar.text, { weight: 600 }),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              minWidth: 0,
-            }}
-          >
+          <span className="q-one-line" style={QType.small(colorVar.text, { weight: 600 })}>
             {s.shortAuthor} · {s.year} · {s.modeLabel}
           </span>
         </button>
       </div>
-      <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div
+        {...avoidToast}
+        style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      >
         {card.origin === Origin.house && <HouseAvatar size={36} />}
         <div style={{ height: 12 }} />
         <TapIcon

@@ -7,7 +7,7 @@ import type { AppState } from '../../state/app_state';
 import type { Notebook } from '../../state/notebooks';
 import { colorVar, QType } from '../../theme/tokens';
 import { useAppStateRead, useAppStateValue } from '../app_scope';
-import { CardThumb } from '../card_item';
+import { CardThumb } from '../card_pictures';
 import { CardRow } from '../card_row';
 import {
   add,
@@ -28,7 +28,6 @@ import { usePageStack } from '../toolkit/page_stack';
 import { useRipple } from '../toolkit/ripple';
 import { showSheet } from '../toolkit/sheet';
 import {
-  BackArrow,
   EmptyState,
   Hairline,
   hideToast,
@@ -521,24 +520,10 @@ export function SavedSearchScreen() {
   const grow = useGrowingCount(scroller, results.length, query);
 
   return (
-    <div
-      data-testid="saved-search-screen"
-      style={{
-        ...pageColumn,
-        padding: 'env(safe-area-inset-top) env(safe-area-inset-right) 0 env(safe-area-inset-left)',
-      }}
-    >
-      <div
-        style={{
-          height: 56,
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-          padding: '0 12px 0 4px',
-        }}
-      >
-        <BackArrow />
+    <ScreenFrame
+      testId="saved-search-screen"
+      endGap={12}
+      barContent={
         <SearchBox
           value={text}
           onChange={setText}
@@ -548,8 +533,8 @@ export function SavedSearchScreen() {
           glyph={false}
           autoFocus
         />
-      </div>
-      <Hairline />
+      }
+    >
       {results.length === 0 ? (
         saved.length === 0 ? (
           <EmptyState
@@ -577,6 +562,6 @@ export function SavedSearchScreen() {
           <CardRows cards={results} ids={ids} count={grow.count} />
         </div>
       )}
-    </div>
+    </ScreenFrame>
   );
 }

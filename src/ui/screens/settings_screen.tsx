@@ -1,6 +1,5 @@
 // The settings page (feedback mail, look, feed, daily goal, sync, about) and the two lists
 // reached from it, hidden cards and blocked authors.
-import type { ReactNode } from 'react';
 import { appVersion } from '../../config';
 import { bugReportUri, pitchIdeaUri, supportAddress } from '../../data/feedback';
 import { type IdeaCard, relativeTime } from '../../model/idea_card';
@@ -11,23 +10,17 @@ import { useAppState } from '../app_scope';
 import { PersonAvatar } from '../avatar_art';
 import { backUpToFile, restoreFromFile } from '../backup_flow';
 import { CardRow } from '../card_row';
-import {
-  block,
-  bug_report_outlined,
-  chevron_right,
-  lightbulb_outlined,
-  sync,
-  visibility_outlined,
-} from '../icons';
+import { block, bug_report_outlined, lightbulb_outlined, sync, visibility_outlined } from '../icons';
 import { openMail } from '../launchers';
 import { useScreens } from '../screens';
 import { useStillShown } from '../still_shown';
-import { Icon } from '../toolkit/icon';
-import { useRipple } from '../toolkit/ripple';
 import {
+  ChoiceGroup,
   EmptyState,
   Hairline,
+  InfoRow,
   initialsFor,
+  NavRow,
   PillButton,
   PillKind,
   ScreenFrame,
@@ -105,126 +98,6 @@ export function blockedAuthors(cards: readonly IdeaCard[], keys: Iterable<string
 // ---------------------------------------------------------------------------
 // Pieces
 
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-
-function ScrollBody({ children }: { children: ReactNode }) {
-  return (
-    <div className="q-scroll" style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
-      {children}
-    </div>
-  );
-}
-
-const rowBox = {
-  width: '100%',
-  minHeight: 52,
-  display: 'flex',
-  alignItems: 'center',
-  gap: 12,
-  padding: '8px 12px 8px 16px',
-  boxSizing: 'border-box',
-  textAlign: 'left',
-} as const;
-
-function RowText({
-  title,
-  subtitle,
-  titleTestId,
-}: {
-  title: string;
-  subtitle?: string;
-  titleTestId?: string;
-}) {
-  return (
-    <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <span data-testid={titleTestId} style={QType.meta(colorVar.text)}>
-        {title}
-      </span>
-      {/* An empty subtitle still takes its line, as the About row draws it. */}
-      {subtitle !== undefined && (
-        <span
-          data-testid={titleTestId && `${titleTestId}-subtitle`}
-          style={{ ...QType.small(colorVar.muted), lineHeight: 1.4, minHeight: '1.4em' }}
-        >
-          {subtitle}
-        </span>
-      )}
-    </span>
-  );
-}
-
-function NavRow({
-  title,
-  subtitle,
-  testId,
-  onTap,
-}: {
-  title: string;
-  subtitle?: string;
-  testId: string;
-  onTap: () => void;
-}) {
-  const ripple = useRipple();
-  return (
-    <button
-      type="button"
-      className="q-ink"
-      data-testid={testId}
-      onPointerDown={ripple}
-      onClick={onTap}
-      style={rowBox}
-    >
-      <RowText title={title} subtitle={subtitle} />
-      <Icon path={chevron_right} size={22} color={colorVar.muted} />
-    </button>
-  );
-}
-
-function RadioMark({ selected }: { selected: boolean }) {
-  const color = selected ? colorVar.accent : colorVar.muted;
-  return (
-    <svg
-      width={22}
-      height={22}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      style={{ flex: 'none', display: 'block' }}
-    >
-      <circle cx={12} cy={12} r={9} fill="none" stroke={color} strokeWidth={2} />
-      {selected && <circle cx={12} cy={12} r={5} fill={color} />}
-    </svg>
-  );
-}
-
-function ChoiceRow({
-  title,
-  selected,
-  testId,
-  onTap,
-}: {
-  title: string;
-  selected: boolean;
-  testId: string;
-  onTap: () => void;
-}) {
-  const ripple = useRipple();
-  return (
-    <button
-      type="button"
-      role="radio"
-      aria-checked={selected}
-      className="q-ink"
-      data-testid={testId}
-      onPointerDown={ripple}
-      onClick={onTap}
-      style={rowBox}
-    >
-      <RowText title={title} />
-      <RadioMark selected={selected} />
-    </button>
-  );
-}
-
 function Note({ text, testId }: { text: string; testId?: string }) {
   return (
     <p data-testid={testId} style={{ ...QType.small(colorVar.muted), lineHeight: 1.4, margin: 0 }}>
@@ -240,12 +113,12 @@ export function SettingsScreen() {
   const state = useAppState();
   const stack = useScreens();
   const stillShown = useStillShown();
-  const feedbackPill = { height: 52, wide: true, fontSize: 15 } as const;
+  const feedbackPill = { size: 'xxlarge', wide: true } as const;
   const syncing = state.syncStatus === 'syncing';
 
   return (
     <ScreenFrame title="Settings" testId="settings">
-      <ScrollBody>
+      <div className="q-scroll" data-bottom-inset>
         <SectionLabel text="Feedback" />
         <div style={{ margin: '0 16px', display: 'flex', flexDirection: 'column', gap: 10 }}>
           <PillButton
@@ -269,17 +142,12 @@ export function SettingsScreen() {
         </div>
 
         <SectionLabel text="Appearance" />
-        <div role="radiogroup" aria-label="Appearance">
-          {themeChoices.map(({ title, mode }) => (
-            <ChoiceRow
-              key={mode}
-              title={title}
-              selected={state.themeMode === mode}
-              testId={`theme-${mode}`}
-              onTap={() => state.setThemeMode(mode)}
-            />
-          ))}
-        </div>
+        <ChoiceGroup
+          label="Appearance"
+          choices={themeChoices.map(({ title, mode }) => ({ title, value: mode, testId: `theme-${mode}` }))}
+          selected={state.themeMode}
+          onSelect={(mode) => state.setThemeMode(mode)}
+        />
 
         <h3
           id="text-size-label"
@@ -287,17 +155,16 @@ export function SettingsScreen() {
         >
           Text Size
         </h3>
-        <div role="radiogroup" aria-labelledby="text-size-label">
-          {textSizeChoices.map(({ title, size }) => (
-            <ChoiceRow
-              key={size}
-              title={title}
-              selected={state.textSize === size}
-              testId={`text-size-${size}`}
-              onTap={() => state.setTextSize(size)}
-            />
-          ))}
-        </div>
+        <ChoiceGroup
+          labelledBy="text-size-label"
+          choices={textSizeChoices.map(({ title, size }) => ({
+            title,
+            value: size,
+            testId: `text-size-${size}`,
+          }))}
+          selected={state.textSize}
+          onSelect={(size) => state.setTextSize(size)}
+        />
 
         <SectionLabel text="Your Feed" />
         <NavRow
@@ -323,17 +190,12 @@ export function SettingsScreen() {
         <div style={{ margin: '0 16px 4px' }}>
           <Note text="Optional. Your profile shows how many cards you read today. No reminders." />
         </div>
-        <div role="radiogroup" aria-label="Daily Goal">
-          {goalChoices.map(({ title, value }) => (
-            <ChoiceRow
-              key={value}
-              title={title}
-              selected={state.dailyGoal === value}
-              testId={`goal-${value}`}
-              onTap={() => state.setDailyGoal(value)}
-            />
-          ))}
-        </div>
+        <ChoiceGroup
+          label="Daily Goal"
+          choices={goalChoices.map(({ title, value }) => ({ title, value, testId: `goal-${value}` }))}
+          selected={state.dailyGoal}
+          onSelect={(value) => state.setDailyGoal(value)}
+        />
 
         <SectionLabel text="Your Data" />
         <NavRow
@@ -350,22 +212,19 @@ export function SettingsScreen() {
         />
 
         <SectionLabel text="Sync" />
-        <div style={rowBox}>
-          <RowText
-            title={syncLabel(state)}
-            titleTestId="sync-label"
-            subtitle={state.syncEnabled ? syncedNote : localNote}
-          />
-        </div>
+        <InfoRow
+          title={syncLabel(state)}
+          titleTestId="sync-label"
+          subtitle={state.syncEnabled ? syncedNote : localNote}
+        />
         {state.syncEnabled && (
           <div style={{ margin: '4px 16px 0' }}>
             <PillButton
               label="Sync Now"
               icon={sync}
               kind={PillKind.outlined}
-              height={44}
+              size="large"
               wide
-              fontSize={15}
               testId="sync-now"
               onTap={syncing ? undefined : () => void state.sync()}
             />
@@ -373,9 +232,7 @@ export function SettingsScreen() {
         )}
 
         <SectionLabel text="About" />
-        <div style={rowBox}>
-          <RowText title={`Quorvale ${appVersion}`} titleTestId="about-version" subtitle="" />
-        </div>
+        <InfoRow title={`Quorvale ${appVersion}`} titleTestId="about-version" subtitle="" />
         <NavRow
           title="Licenses"
           subtitle="Fonts and packages"
@@ -383,7 +240,7 @@ export function SettingsScreen() {
           onTap={() => stack.push({ name: 'licenses' })}
         />
         <div style={{ height: 24 }} />
-      </ScrollBody>
+      </div>
     </ScreenFrame>
   );
 }
@@ -401,7 +258,7 @@ export function HiddenCardsScreen() {
           testId="hidden-empty"
         />
       ) : (
-        <ScrollBody>
+        <div className="q-scroll" data-bottom-inset>
           {cards.map((card) => (
             <div key={card.id} data-testid={`hidden-row-${card.id}`}>
               <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -412,9 +269,7 @@ export function HiddenCardsScreen() {
                   <PillButton
                     label="Show"
                     kind={PillKind.outlined}
-                    height={36}
-                    wide={false}
-                    fontSize={14}
+                    size="small"
                     testId={`unhide-${card.id}`}
                     onTap={() => state.undoNotInterested(card.id)}
                   />
@@ -423,7 +278,7 @@ export function HiddenCardsScreen() {
               <Hairline />
             </div>
           ))}
-        </ScrollBody>
+        </div>
       )}
     </ScreenFrame>
   );
@@ -442,7 +297,7 @@ export function BlockedAuthorsScreen() {
           testId="blocked-empty"
         />
       ) : (
-        <ScrollBody>
+        <div className="q-scroll" data-bottom-inset>
           {authors.map(({ key, name }) => (
             <div key={key} data-testid={`blocked-row-${key}`}>
               <div style={{ display: 'flex', alignItems: 'center', padding: '6px 12px 6px 16px' }}>
@@ -456,16 +311,20 @@ export function BlockedAuthorsScreen() {
                     flexDirection: 'column',
                   }}
                 >
-                  <span style={{ ...QType.name(colorVar.text), ...oneLine }}>{name}</span>
-                  {name !== key && <span style={{ ...QType.small(colorVar.muted), ...oneLine }}>@{key}</span>}
+                  <span className="q-one-line" style={QType.name(colorVar.text)}>
+                    {name}
+                  </span>
+                  {name !== key && (
+                    <span className="q-one-line" style={QType.small(colorVar.muted)}>
+                      @{key}
+                    </span>
+                  )}
                 </span>
                 <span style={{ flex: 'none' }}>
                   <PillButton
                     label="Unblock"
                     kind={PillKind.outlined}
-                    height={36}
-                    wide={false}
-                    fontSize={14}
+                    size="small"
                     testId={`unblock-${key}`}
                     onTap={() => state.unblockAuthor(key)}
                   />
@@ -474,7 +333,7 @@ export function BlockedAuthorsScreen() {
               <Hairline />
             </div>
           ))}
-        </ScrollBody>
+        </div>
       )}
     </ScreenFrame>
   );

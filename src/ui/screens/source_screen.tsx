@@ -6,7 +6,7 @@ import { CardRow } from '../card_row';
 import { image_outlined, open_in_new } from '../icons';
 import { openLink } from '../launchers';
 import { useStillShown } from '../still_shown';
-import { BackArrow, PillButton, PillKind } from '../widgets';
+import { PillButton, PillKind, ScreenFrame } from '../widgets';
 
 export interface SourceRowText {
   readonly label: string;
@@ -57,34 +57,11 @@ const house =
   'Zelto Labs cards are written, checked against this source, and edited in separate passes. ' +
   'If something looks wrong, use Report on the card.';
 
-const safeArea = {
-  paddingTop: 'env(safe-area-inset-top)',
-  paddingLeft: 'env(safe-area-inset-left)',
-  paddingRight: 'env(safe-area-inset-right)',
-  paddingBottom: 'env(safe-area-inset-bottom)',
-} as const;
-
 export function SourceScreen({ cardId }: { cardId: string }) {
   const state = useAppState();
   const stillShown = useStillShown();
   const card = state.cardById(cardId);
-  const page = {
-    display: 'flex',
-    flexDirection: 'column',
-    flex: '1 1 auto',
-    minHeight: 0,
-    ...safeArea,
-  } as const;
-
-  if (!card) {
-    return (
-      <div style={page}>
-        <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 4px', flex: 'none' }}>
-          <BackArrow />
-        </div>
-      </div>
-    );
-  }
+  if (!card) return <ScreenFrame divider={false} bottomInset />;
 
   const source = card.source;
   const more = moreFromAuthor(card, state.visibleCards);
@@ -93,13 +70,7 @@ export function SourceScreen({ cardId }: { cardId: string }) {
   const host = image ? photoSourceHost(image.sourceUrl) : null;
 
   return (
-    <div style={page}>
-      <div
-        style={{ height: 56, display: 'flex', alignItems: 'center', gap: 4, padding: '0 4px', flex: 'none' }}
-      >
-        <BackArrow />
-        <h1 style={{ ...QType.screenTitle(colorVar.text), margin: 0 }}>Source</h1>
-      </div>
+    <ScreenFrame title="Source" divider={false} bottomInset>
       <div className="q-scroll">
         <div style={{ padding: '4px 16px 24px' }}>
           <dl style={{ margin: 0 }}>
@@ -124,9 +95,8 @@ export function SourceScreen({ cardId }: { cardId: string }) {
               label="Open Source"
               icon={open_in_new}
               kind={PillKind.filled}
-              height={52}
+              size="xxlarge"
               wide
-              fontSize={15}
               testId="open-source"
               onTap={() => openLink(source.url, stillShown)}
             />
@@ -180,6 +150,6 @@ export function SourceScreen({ cardId }: { cardId: string }) {
           )}
         </div>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

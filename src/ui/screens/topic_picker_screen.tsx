@@ -10,7 +10,8 @@ import { check } from '../icons';
 import { useScreens } from '../screens';
 import { Icon } from '../toolkit/icon';
 import { useRipple } from '../toolkit/ripple';
-import { BackArrow, PillButton, PillKind } from '../widgets';
+import { avoidToast } from '../toolkit/toast';
+import { PillButton, PillKind, ScreenFrame } from '../widgets';
 
 export interface TopicOption {
   topic: string;
@@ -83,31 +84,14 @@ export function TopicPickerScreen({ onboarding }: { onboarding: boolean }) {
     });
 
   return (
-    <div
-      data-testid="topic-picker"
-      // At first run the picker is the app's root; pushed later, its page layer is the main region.
-      role={onboarding ? 'main' : undefined}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        flex: '1 1 auto',
-        minHeight: 0,
-        padding: 'env(safe-area-inset-top) env(safe-area-inset-right) 0 env(safe-area-inset-left)',
-      }}
+    // At first run the picker is the app's root; pushed later, its page layer is the main region.
+    <ScreenFrame
+      title="Pick Topics"
+      testId="topic-picker"
+      back={!onboarding}
+      divider={false}
+      landmark={onboarding}
     >
-      <div
-        style={{
-          height: 56,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-          padding: onboarding ? '0 16px' : '0 16px 0 4px',
-          flex: 'none',
-        }}
-      >
-        {!onboarding && <BackArrow />}
-        <h1 style={{ ...QType.screenTitle(colorVar.text), margin: 0 }}>Pick Topics</h1>
-      </div>
       <p style={{ ...QType.hook(colorVar.muted), margin: '0 16px 12px', flex: 'none' }}>
         Your feed starts with these. Other topics still show up now and then.
       </p>
@@ -129,6 +113,7 @@ export function TopicPickerScreen({ onboarding }: { onboarding: boolean }) {
         </div>
       </div>
       <div
+        {...avoidToast}
         style={{
           flex: 'none',
           padding: '12px 16px calc(16px + env(safe-area-inset-bottom))',
@@ -141,13 +126,12 @@ export function TopicPickerScreen({ onboarding }: { onboarding: boolean }) {
           label={doneLabel(_chosen.size, onboarding)}
           testId="topics-done"
           kind={PillKind.filled}
-          height={52}
+          size="xxlarge"
           wide
-          fontSize={15}
           onTap={() => _finish(state, _chosen, onboarding, () => stack.pop())}
         />
       </div>
-    </div>
+    </ScreenFrame>
   );
 }
 
@@ -203,13 +187,10 @@ const _TopicToggle = function TopicToggle({ topic, count, selected, onTap }: Top
           </span>
         )}
         <span
+          className="q-one-line"
           style={{
             ...QType.chip(ink),
             fontSize: 14,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            minWidth: 0,
             transition: fade,
           }}
         >

@@ -1,9 +1,8 @@
 // One topic's page: its feed, with a button that adds the topic to the feed topics or takes it out.
-import { colorVar, QType } from '../../theme/tokens';
 import { useAppState } from '../app_scope';
 import { CardItem } from '../card_item';
 import { layers_outlined } from '../icons';
-import { BackArrow, EmptyState, Hairline, PillButton, PillKind } from '../widgets';
+import { EmptyState, Hairline, PillButton, PillKind, ScreenFrame } from '../widgets';
 
 /** The feed topics after the follow button is tapped: the topic taken out, or added at the end. */
 export function toggledTopics(topics: Iterable<string>, topic: string): string[] {
@@ -17,50 +16,18 @@ export function TopicScreen({ topic }: { topic: string }) {
   const cards = state.topicFeed(topic);
   const ids = cards.map((c) => c.id);
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        flex: '1 1 auto',
-        minHeight: 0,
-        padding: 'env(safe-area-inset-top) env(safe-area-inset-right) 0 env(safe-area-inset-left)',
-      }}
-    >
-      <div
-        style={{
-          height: 56,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-          padding: '0 12px 0 4px',
-          flex: 'none',
-        }}
-      >
-        <BackArrow />
-        <h1
-          style={{
-            ...QType.screenTitle(colorVar.text),
-            margin: 0,
-            flex: '1 1 auto',
-            minWidth: 0,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {topic}
-        </h1>
+    <ScreenFrame
+      title={topic}
+      trailing={
         <PillButton
           label={following ? 'Following' : 'Follow'}
           kind={following ? PillKind.outlined : PillKind.filled}
-          height={36}
-          wide={false}
-          fontSize={14}
+          size="small"
           testId="follow-topic"
           onTap={() => state.setTopics(toggledTopics(state.topics, topic))}
         />
-      </div>
-      <Hairline />
+      }
+    >
       {cards.length === 0 ? (
         <EmptyState
           icon={layers_outlined}
@@ -69,7 +36,7 @@ export function TopicScreen({ topic }: { topic: string }) {
           testId="topic-empty"
         />
       ) : (
-        <div className="q-scroll" style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <div className="q-scroll" data-bottom-inset>
           {cards.map((card) => (
             <div key={card.id}>
               <CardItem card={card} ids={ids} />
@@ -78,6 +45,6 @@ export function TopicScreen({ topic }: { topic: string }) {
           ))}
         </div>
       )}
-    </div>
+    </ScreenFrame>
   );
 }

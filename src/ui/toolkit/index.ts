@@ -19,15 +19,35 @@
 //
 // Toasts: showToast(message, { action: 'Undo', onAction, durationMs, testId }); hideToast()
 //   One at a time, the newest replaces the one shown; plain toasts close after 3 s,
-//   toasts with an action stay until used, swiped away or replaced.
+//   toasts with an action stay until used, swiped away or replaced. A toast draws in the
+//   top layer of the stack when shown: sheets and dialogs opened later cover it, pages pushed
+//   later carry it. Spread {...avoidToast} on a bar pinned to a page's bottom to keep it clear.
 //
 // Pager: const c = useMemo(() => new PagerController(), []);
 //   <Pager controller={c} pageCount={n} renderPage={(i) => ...} axis="horizontal" onPageChange={...} />
 //   c.index, c.animateTo(i), c.jumpTo(i) (no animation), usePagerIndex(c)
 //
+// Tabs: <TabBar labels={...} controller={pagerController} label="Feeds" testIdPrefix="feed-tab-" />
+//   a scrolling row of text tabs over a Pager; onTabListKeyDown gives any tablist its arrow keys.
+//
+// Batched lists: const { ref, count } = useBatches(key, marks, total)  // draw the first `count`
+//   entries in the scroller `ref`; the scroll position is kept under `key`. useSameItems(ids)
+//   keeps one array while the items are unchanged. Give entries the class "q-list-entry".
+//
+// Long press: const press = useLongPress(onLongPress); <div {...press.handlers}
+//   onClick={() => { if (press.consumed()) return; ... }} />
+//
 // Pull to refresh: <PullToRefresh onRefresh={() => appState.sync()} scrollRef={ref} testId="...">list</PullToRefresh>
 //   It is the scrolling element itself; the spinner stays until the promise settles.
+export {
+  type BatchOptions,
+  type ScrollMark,
+  type ScrollMarks,
+  useBatches,
+  useSameItems,
+} from './batched_list';
 export { showDialog } from './dialog';
+export { type LongPress, longPressMs, touchSlopPx, useLongPress } from './gestures';
 export { Icon } from './icon';
 export { animate, reducedMotion } from './motion';
 export {
@@ -48,10 +68,11 @@ export { Pager, type PagerAxis, PagerController, usePagerIndex } from './pager';
 export { PullToRefresh } from './pull_to_refresh';
 export { useRipple } from './ripple';
 export { showSheet } from './sheet';
+export { onTabListKeyDown, TabBar, type TabBarProps } from './tab_bar';
 export {
+  avoidToast,
   currentToast,
   hideToast,
-  setToastBottomInset,
   showToast,
   ToastHost,
   type ToastOptions,

@@ -6,6 +6,7 @@ import {
   type ReactNode,
   startTransition,
   useEffect,
+  useEffectEvent,
   useRef,
   useState,
   useSyncExternalStore,
@@ -126,8 +127,7 @@ export function Pager({
   const ref = useRef<HTMLDivElement>(null);
   const index = usePagerIndex(controller);
   const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([index]));
-  const onChange = useRef(onPageChange);
-  onChange.current = onPageChange;
+  const pageChanged = useEffectEvent((i: number) => onPageChange?.(i));
 
   useEffect(() => {
     controller._attach(ref.current, axis);
@@ -135,7 +135,7 @@ export function Pager({
   }, [controller, axis]);
 
   useEffect(() => {
-    onChange.current?.(index);
+    pageChanged(index);
     const want = [index - 1, index, index + 1].filter((i) => i >= 0 && i < pageCount);
     const add = (prev: ReadonlySet<number>) =>
       want.every((i) => prev.has(i)) ? prev : new Set([...prev, ...want]);

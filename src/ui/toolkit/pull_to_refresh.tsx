@@ -5,6 +5,7 @@ import {
   type ReactNode,
   type Ref,
   useEffect,
+  useEffectEvent,
   useImperativeHandle,
   useRef,
   useState,
@@ -32,8 +33,7 @@ export function PullToRefresh({ onRefresh, children, scrollRef, testId, style }:
   const indicator = useRef<HTMLDivElement>(null);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const refresh = useRef(onRefresh);
-  refresh.current = onRefresh;
+  const refresh = useEffectEvent(() => onRefresh());
   useImperativeHandle(scrollRef, () => scroller.current as HTMLDivElement, []);
 
   useEffect(() => {
@@ -114,7 +114,7 @@ export function PullToRefresh({ onRefresh, children, scrollRef, testId, style }:
       setBusy(true);
       place(restPx + size, 1);
       try {
-        await refresh.current();
+        await refresh();
       } catch {
         // A failed refresh still ends the spinner; the caller reports its own errors.
       } finally {

@@ -1,6 +1,7 @@
 // Toasts: one at a time, the newest replaces the one shown. A plain toast closes after
 // 3 s (or its own duration); one with an action stays until used, swiped away or replaced.
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 import { animate } from './motion';
 import { useKeyboardInset } from './viewport';
 
@@ -28,7 +29,6 @@ let current: ToastEntry | null = null;
 let nextId = 1;
 let timer: ReturnType<typeof setTimeout> | null = null;
 let hosts = 0;
-let bottomInset = 0;
 const listeners = new Set<() => void>();
 
 function emit(): void {
@@ -86,38 +86,149 @@ function takeAction(entry: ToastEntry): void {
   entry.onAction?.();
 }
 
-/** Lifts toasts above a bar at the bottom of the screen (the home shell's navigation bar). */
-export function setToastBottomInset(px: number): void {
-  if (bottomInset === px) return;
-  bottomInset = px;
-  emit();
+/**
+ * Marks a bar pinned to the bottom of a page (a navigation bar, a page's own buttons): while
+ * it is on screen, a toast on that page sits above it instead of over its controls.
+ */
+export const avoidToast = { 'data-toast-avoid': '' } as const;
+
+const avoidSelector = '[data-toast-avoid]';
+const gap = 12;
+
+// The toast is drawn inside a layer of the page stack: a sheet or dialog opened after it is a
+// later layer and so draws over it (and takes its taps), while a page pushed after it carries
+// it along, the way the reader expects an "Undo" to follow them.
+function liveLayers(): HTMLElement[] {
+  const stack = document.querySelector('.q-page-stack');
+  if (!stack) return [];
+  return [...stack.children].filter(
+    (el): el is HTMLElement =>
+      el instanceof HTMLElement && el.classList.contains('q-layer') && !el.hasAttribute('data-exiting'),
+  );
 }
 
-/** Renders the toast; mount one near the root. */
+/** The layer the toast belongs in: the top one, passing over modals opened after it showed. */
+function layerFor(shownOver: ReadonlySet<Element>): HTMLElement | null {
+  const layers = liveLayers();
+  for (let i = layers.length - 1; i >= 0; i--) {
+    const layer = layers[i];
+    if (layer.dataset.kind !== 'modal' || shownOver.has(layer)) return layer;
+  }
+  return null;
+}
+
+/** How far above the layer's bottom edge the pinned bars on screen reach. */
+function pinnedHeight(layer: HTMLElement): number {
+  const box = layer.getBoundingClientRect();
+  let lift = 0;
+  for (const el of layer.querySelectorAll<HTMLElement>(avoidSelector)) {
+    if (el.checkVisibility && !el.checkVisibility({ visibilityProperty: true })) continue;
+    const r = el.getBoundingClientRect();
+    // Pages of a pager scrolled out of view keep their bars off screen.
+    if (r.height === 0 || r.bottom <= box.top || r.top >= box.bottom) continue;
+    lift = Math.max(lift, box.bottom - r.top);
+  }
+  return Math.round(lift);
+}
+
+// A press that came down on a toast and lifts after the toast went (timed out, replaced) would
+// click whatever the toast uncovered: that click is dropped.
+let press: { pointerId: number; toast: Element } | null = null;
+
+function onPressDown(e: PointerEvent): void {
+  const toast = e.target instanceof Element ? e.target.closest('.q-toast') : null;
+  press = toast ? { pointerId: e.pointerId, toast } : null;
+}
+
+function onPressClick(e: MouseEvent): void {
+  const p = press;
+  if (!p || (e as PointerEvent).pointerId !== p.pointerId) return;
+  press = null;
+  if (p.toast.isConnected && e.target instanceof Node && p.toast.contains(e.target)) return;
+  e.preventDefault();
+  e.stopPropagation();
+}
+
+/** Renders the toast; mount one near the root, beside the page stack. */
 export function ToastHost() {
   const entry = useSyncExternalStore(subscribe, () => current);
-  const inset = useSyncExternalStore(subscribe, () => bottomInset);
   const keyboard = useKeyboardInset();
+  const [place, setPlace] = useState<{ layer: HTMLElement | null; lift: number }>({ layer: null, lift: 0 });
   useEffect(() => {
     hosts++;
+    window.addEventListener('pointerdown', onPressDown, true);
+    window.addEventListener('click', onPressClick, true);
     return () => {
       hosts--;
+      window.removeEventListener('pointerdown', onPressDown, true);
+      window.removeEventListener('click', onPressClick, true);
     };
   }, []);
-  return (
+
+  // Placed after the commit that showed it, so a sheet closed in the same tap is already
+  // marked as leaving and is not taken for the toast's own layer.
+  useLayoutEffect(() => {
+    if (!entry) return;
+    const shownOver = new Set<Element>(liveLayers());
+    const stack = document.querySelector('.q-page-stack');
+    // What the toast's own layer draws can bring bars (a page's buttons arrive with its code).
+    const drawn = new MutationObserver(() => later());
+    let watched: Element | null = null;
+    let frame = 0;
+    const update = () => {
+      frame = 0;
+      const layer = layerFor(shownOver);
+      if (layer !== watched) {
+        drawn.disconnect();
+        watched = layer;
+        if (layer) drawn.observe(layer, { childList: true, subtree: true });
+      }
+      const lift = layer ? pinnedHeight(layer) : 0;
+      setPlace((p) => (p.layer === layer && p.lift === lift ? p : { layer, lift }));
+    };
+    const later = () => {
+      if (frame === 0) frame = requestAnimationFrame(update);
+    };
+    update();
+    if (!stack) return () => drawn.disconnect();
+    // Layers opening, starting to close and going.
+    const layers = new MutationObserver(later);
+    layers.observe(stack, { childList: true });
+    const leaving = new MutationObserver(later);
+    leaving.observe(stack, { subtree: true, attributeFilter: ['data-exiting'] });
+    window.addEventListener('resize', later);
+    // A pager turning to another page brings that page's bars into view.
+    stack.addEventListener('scroll', later, true);
+    return () => {
+      for (const o of [layers, leaving, drawn]) o.disconnect();
+      window.removeEventListener('resize', later);
+      stack.removeEventListener('scroll', later, true);
+      if (frame !== 0) cancelAnimationFrame(frame);
+    };
+  }, [entry]);
+
+  const lift = Math.max(keyboard, place.layer ? place.lift : 0);
+  const host = (
     <div
       className="q-toast-host"
-      style={{ bottom: `calc(${keyboard > 0 ? keyboard : inset}px + env(safe-area-inset-bottom) + 12px)` }}
-      aria-live="polite"
+      data-placed={place.layer && entry ? 'layer' : 'screen'}
+      style={{ bottom: `calc(${lift > 0 ? `${lift}px` : 'env(safe-area-inset-bottom)'} + ${gap}px)` }}
     >
       {entry && <Toast key={entry.id} entry={entry} />}
     </div>
   );
+  return place.layer && entry ? createPortal(host, place.layer) : host;
 }
+
+// A toast moving to another layer (a page pushed over its own) is drawn anew there; it
+// slides in only the first time.
+let enteredId = 0;
 
 function Toast({ entry }: { entry: ToastEntry }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
+    if (enteredId === entry.id) return;
+    enteredId = entry.id;
     animate(
       ref.current,
       [
@@ -129,7 +240,7 @@ function Toast({ entry }: { entry: ToastEntry }) {
         easing: 'ease-out',
       },
     );
-  }, []);
+  }, [entry.id]);
 
   // Swipe sideways or down to dismiss.
   useEffect(() => {

@@ -1,0 +1,85 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { currentPageStack, PageStack } from './page_stack';
+import { hideToast, showToast, ToastHost } from './toast';
+
+afterEach(() => {
+  act(() => hideToast());
+  cleanup();
+});
+
+const stack = () => currentPageStack()!;
+const nextTask = (run: () => void) => void setTimeout(run, 0);
+
+function App() {
+  return (
+    <>
+      <PageStack afterPaint={nextTask} root={<button type="button" data-testid="under" />} />
+      <ToastHost />
+    </>
+  );
+}
+
+/** The layer of the page stack the toast is drawn in. */
+function toastLayer(): Element | null {
+  return screen.getByTestId('toast').closest('.q-layer');
+}
+
+describe('toast layering', () => {
+  it('draws in the top layer, under sheets and dialogs opened after it, over those before it', async () => {
+    render(<App />);
+    act(() => showToast('Hidden from your feed.', { action: 'Undo' }));
+    expect(toastLayer()?.getAttribute('data-kind')).toBe('root');
+
+    act(() => void stack().open('modal', () => <div data-testid="dialog" />));
+    const modal = screen.getByTestId('dialog').closest('.q-layer')!;
+    await act(() => new Promise((r) => requestAnimationFrame(r)));
+    // Still in the root layer, which comes before (so under) the modal's.
+    expect(toastLayer()?.getAttribute('data-kind')).toBe('root');
+    expect(toastLayer()!.compareDocumentPosition(modal) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+
+    // A toast shown while the modal is open is the modal's own, drawn over it.
+    act(() => showToast('Name taken.'));
+    expect(toastLayer()).toBe(modal);
+  });
+
+  it('follows a page pushed over its own, and falls back when that page closes', async () => {
+    render(<App />);
+    act(() => showToast('Hidden from your feed.', { action: 'Undo' }));
+    act(() => void stack().open('page', () => <div data-testid="page" />));
+    const page = screen.getByTestId('page').closest('.q-layer')!;
+    await waitFor(() => expect(toastLayer()).toBe(page));
+    act(() => stack().pop());
+    await waitFor(() => expect(toastLayer()?.getAttribute('data-kind')).toBe('root'));
+    expect(screen.getByTestId('toast-action')).toBeTruthy();
+  });
+
+  it('drops the click of a press that began on a toast that has gone since', () => {
+    vi.useFakeTimers();
+    const under = vi.fn();
+    render(<App />);
+    screen.getByTestId('under').addEventListener('click', under);
+    act(() => showToast('Card text copied.'));
+    fireEvent.pointerDown(screen.getByTestId('toast'), { pointerId: 7 });
+    act(() => vi.advanceTimersByTime(3000));
+    expect(screen.queryByTestId('toast')).toBeNull();
+    fireEvent(screen.getByTestId('under'), new PointerEvent('click', { bubbles: true, pointerId: 7 }));
+    expect(under).not.toHaveBeenCalled();
+
+    // A press that starts elsewhere clicks as usual.
+    fireEvent.pointerDown(screen.getByTestId('under'), { pointerId: 8 });
+    fireEvent(screen.getByTestId('under'), new PointerEvent('click', { bubbles: true, pointerId: 8 }));
+    expect(under).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+  });
+
+  it('lets the click of a press on the toast reach the toast', () => {
+    const undo = vi.fn();
+    render(<App />);
+    act(() => showToast('Hidden from your feed.', { action: 'Undo', onAction: undo }));
+    const action = screen.getByTestId('toast-action');
+    fireEvent.pointerDown(action, { pointerId: 3 });
+    fireEvent(action, new PointerEvent('click', { bubbles: true, pointerId: 3 }));
+    expect(undo).toHaveBeenCalledTimes(1);
+  });
+});
