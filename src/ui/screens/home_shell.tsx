@@ -138,7 +138,8 @@ export function HomeShell() {
         background: colorVar.bg,
       }}
     >
-      <div
+      {/* The tab panels are the app's main region; the tab bar below is its navigation. */}
+      <main
         style={{
           flex: '1 1 auto',
           minHeight: 0,
@@ -171,7 +172,7 @@ export function HomeShell() {
             </section>
           );
         })}
-      </div>
+      </main>
       <nav aria-label="Tabs" className="q-navbar" {...avoidToast}>
         <div
           role="tablist"
