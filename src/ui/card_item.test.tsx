@@ -81,7 +81,9 @@ describe('CardItem', () => {
     act(() => vi.advanceTimersByTime(600));
     fireEvent.pointerUp(card);
     act(() => fireEvent.click(card));
-    expect(screen.getByTestId('overflow-sheet')).toBeTruthy();
+    // The sheets' code loads on first use.
+    vi.useRealTimers();
+    expect(await screen.findByTestId('overflow-sheet')).toBeTruthy();
     expect(push).not.toHaveBeenCalled();
   });
 

@@ -17,11 +17,16 @@ import {
   more_horiz,
 } from './icons';
 import { pushScreen } from './screens';
-import { shareCard, showCardOverflow } from './sheets';
 import { useLongPress } from './toolkit/gestures';
 import { Icon } from './toolkit/icon';
 import { useRipple } from './toolkit/ripple';
 import { initialsFor, TapIcon, TopicChip } from './widgets';
+
+// The card sheets load on first use (and when the feed is idle), so the first screen does not
+// carry their code.
+export const loadCardSheets = () => import('./sheets');
+const openOverflow = (card: IdeaCard) => void loadCardSheets().then((m) => m.showCardOverflow(card));
+const share = (card: IdeaCard) => void loadCardSheets().then((m) => m.shareCard(card));
 
 /** Pushes the expanded card, carrying the ids of the list it was opened from. */
 export function openCard(cardId: string, ids?: readonly string[]): void {
@@ -198,7 +203,7 @@ export interface CardItemProps {
 export const CardItem = memo(function CardItem({ card, ids }: CardItemProps) {
   const ripple = useRipple();
   const open = () => openCard(card.id, ids);
-  const hold = useLongPress(() => void showCardOverflow(card));
+  const hold = useLongPress(() => openOverflow(card));
   const house = card.origin === Origin.house;
 
   return (
@@ -275,7 +280,7 @@ export const CardItem = memo(function CardItem({ card, ids }: CardItemProps) {
               color={colorVar.muted}
               label="More options"
               testId={`overflow-${card.id}`}
-              onTap={() => void showCardOverflow(card)}
+              onTap={() => openOverflow(card)}
             />
           </div>
         </div>
@@ -337,7 +342,7 @@ function CardActions({ card, ids }: CardItemProps) {
         color={colorVar.muted}
         label="Share"
         testId={`share-${card.id}`}
-        onTap={() => void shareCard(card)}
+        onTap={() => share(card)}
       />
       <div style={{ flex: '1 1 auto' }} />
       <_ReadButton testId={`read-${card.id}`} onTap={() => openCard(card.id, ids)} />

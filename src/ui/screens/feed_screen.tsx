@@ -9,7 +9,7 @@ import { whenIdle } from '../../platform/idle';
 import { colorVar, QType } from '../../theme/tokens';
 import { useAppStateRead, useAppStateValue } from '../app_scope';
 import { AppMark, UserAvatar } from '../avatar_art';
-import { CardItem } from '../card_item';
+import { CardItem, loadCardSheets } from '../card_item';
 import {
   FeedLists,
   feedInputs,
@@ -63,7 +63,14 @@ export function FeedScreen({ onProfile, backHandle }: { onProfile: () => void; b
   const [marks] = useState<ScrollMarks>(() => new Map());
 
   // A card's page is one tap away: fetch its code once the feed is up and the page is idle.
-  useEffect(() => whenIdle(() => preloadScreen('expanded')), []);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        preloadScreen('expanded');
+        loadCardSheets().catch(() => {});
+      }),
+    [],
+  );
 
   const renderPage = (i: number): ReactNode => {
     const storageKey = feedStorageKey(i, topics);
