@@ -1,18 +1,44 @@
 // Ink ripple: a disc that grows from the centre of the pressed control. It is the control's
 // own ::after box, animated in transform and opacity only, so a press neither reads layout nor
-// adds an element: the compositor draws it while the main thread handles the tap.
+// adds an element. A quick tap draws it only after the tap's own change has painted, so the
+// ripple never delays what the tap does; a press held a moment shows it at once.
 import { type PointerEvent, useCallback } from 'react';
 import { reducedMotion } from './motion';
 
-interface Ink {
-  grow: Animation | null;
-  fade: Animation | null;
-}
-
-const inks = new WeakMap<HTMLElement, Ink>();
+const inks = new WeakMap<HTMLElement, Animation[]>();
 const sized = new WeakSet<HTMLElement>();
 
 const centre = 'translate(-50%, -50%)';
+/** A press held this long shows its ripple while still down. */
+const holdMs = 120;
+/** A released press whose click never comes (it moved off) still fades its ripple by then. */
+const clickWaitMs = 250;
+
+function grow(host: HTMLElement): Animation {
+  const from = reducedMotion() ? 'scale(1)' : 'scale(0.2)';
+  return host.animate(
+    [
+      { transform: `${centre} ${from}`, opacity: 1 },
+      { transform: `${centre} scale(1)`, opacity: 1 },
+    ],
+    { pseudoElement: '::after', duration: 280, easing: 'cubic-bezier(0.2, 0, 0, 1)', fill: 'forwards' },
+  );
+}
+
+function fade(host: HTMLElement): Animation {
+  return host.animate(
+    [
+      { transform: `${centre} scale(1)`, opacity: 1 },
+      { transform: `${centre} scale(1)`, opacity: 0 },
+    ],
+    { pseudoElement: '::after', duration: 220, delay: 60, fill: 'forwards' },
+  );
+}
+
+/** Runs after the frame that is about to be painted. */
+function afterThisFrame(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
 
 /**
  * Returns a pointer-down handler that draws a ripple in the control it is attached to.
@@ -30,41 +56,53 @@ export function useRipple(options: { radius?: number; centered?: boolean } = {})
         host.style.setProperty('--q-ripple-d', `${radius * 2}px`);
         sized.add(host);
       }
-      const last = inks.get(host);
-      last?.grow?.cancel();
-      last?.fade?.cancel();
-      const ink: Ink = {
-        grow: host.animate(
-          reducedMotion()
-            ? [
-                { transform: `${centre} scale(1)`, opacity: 1 },
-                { transform: `${centre} scale(1)`, opacity: 1 },
-              ]
-            : [
-                { transform: `${centre} scale(0.2)`, opacity: 1 },
-                { transform: `${centre} scale(1)`, opacity: 1 },
-              ],
-          { pseudoElement: '::after', duration: 280, easing: 'cubic-bezier(0.2, 0, 0, 1)', fill: 'forwards' },
-        ),
-        fade: null,
+      for (const a of inks.get(host) ?? []) a.cancel();
+      const running: Animation[] = [];
+      inks.set(host, running);
+      let shown = false;
+      const show = () => {
+        if (shown || inks.get(host) !== running) return;
+        shown = true;
+        running.push(grow(host));
       };
-      inks.set(host, ink);
-      const release = () => {
+      const hold = setTimeout(show, holdMs);
+      const end = () => {
+        if (inks.get(host) === running) running.push(fade(host));
+      };
+      const stop = () => {
         host.removeEventListener('pointerup', release);
-        host.removeEventListener('pointercancel', release);
-        host.removeEventListener('pointerleave', release);
-        if (inks.get(host) !== ink) return;
-        ink.fade = host.animate(
-          [
-            { transform: `${centre} scale(1)`, opacity: 1 },
-            { transform: `${centre} scale(1)`, opacity: 0 },
-          ],
-          { pseudoElement: '::after', duration: 220, delay: 60, fill: 'forwards' },
-        );
+        host.removeEventListener('pointercancel', cancel);
+        host.removeEventListener('pointerleave', cancel);
+      };
+      const cancel = () => {
+        stop();
+        clearTimeout(hold);
+        if (shown) end();
+      };
+      const release = () => {
+        stop();
+        clearTimeout(hold);
+        if (shown) {
+          end();
+          return;
+        }
+        // A quick tap: its click acts first; the ripple follows once that change is on screen.
+        let done = false;
+        const after = () => {
+          if (done) return;
+          done = true;
+          host.removeEventListener('click', after);
+          afterThisFrame(() => {
+            show();
+            end();
+          });
+        };
+        host.addEventListener('click', after, { once: true });
+        setTimeout(after, clickWaitMs);
       };
       host.addEventListener('pointerup', release);
-      host.addEventListener('pointercancel', release);
-      host.addEventListener('pointerleave', release);
+      host.addEventListener('pointercancel', cancel);
+      host.addEventListener('pointerleave', cancel);
     },
     [radius],
   );
