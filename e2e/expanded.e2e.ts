@@ -119,3 +119,18 @@ test('a topic chip opens the topic page, whose follow button flips', async ({ pa
   await expect(follow).toHaveText('Following');
   await expect.poll(() => store.value('topics')).toEqual([topic]);
 });
+
+test('back from a card opened from the keyboard puts focus on its "Read" button again', async ({
+  page,
+  cards,
+}) => {
+  const id = await cards.firstId();
+  const read = page.getByTestId(`read-${id}`);
+  await read.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('reader-mode')).toBeVisible();
+  await expect(read).not.toBeFocused();
+  await page.goBack();
+  await expect(page.getByTestId('reader-mode')).toHaveCount(0);
+  await expect(read).toBeFocused();
+});

@@ -11,6 +11,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
+import { returningFocus } from './focus_return';
 import { type AfterPaint, PageLayers, RouteContext, StackContext } from './page_layers';
 import { type ModalHandle, PageStackController } from './stack_controller';
 
@@ -55,7 +56,7 @@ export function usePageStack<P = unknown>(): PageStackApi<P> {
   useStackVersion(ctl);
   return useMemo(
     () => ({
-      push: <T,>(page: P) => ctl.push<T>(page),
+      push: <T,>(page: P) => returningFocus(() => ctl.push<T>(page)),
       pop: (result?: unknown) => ctl.pop(result),
       maybePop: () => ctl.maybePop(),
       get depth() {
@@ -102,7 +103,9 @@ export function useRootBack(handler: () => void): void {
 
 /** Pushes a page on the mounted stack (for code outside components). */
 export function pushPage<T = unknown>(page: unknown): Promise<T | undefined> {
-  return requireStack(null).push<T>(page);
+  const ctl = requireStack(null);
+  // Back on the page below, focus returns to the control that opened this one.
+  return returningFocus(() => ctl.push<T>(page));
 }
 
 /** Opens a modal route; used by `showSheet` and `showDialog`. */
