@@ -22,7 +22,7 @@ import {
 import { pushScreen } from '../screens';
 import { cardCountText } from '../sheets';
 import { askText } from '../text_dialog';
-import { showDialog } from '../toolkit/dialog';
+import { DialogActions, showDialog } from '../toolkit/dialog';
 import { Icon } from '../toolkit/icon';
 import { usePageStack } from '../toolkit/page_stack';
 import { useRipple } from '../toolkit/ripple';
@@ -467,7 +467,6 @@ function OptionRow({
 
 /** Asks before deleting; true only for "Delete", undefined when dismissed. */
 function confirmDelete(name: string): Promise<boolean | undefined> {
-  const action: CSSProperties = { minHeight: 48, padding: '0 12px', borderRadius: 24 };
   return showDialog<boolean>(
     (close) => (
       <div style={{ padding: '24px 24px 12px' }}>
@@ -477,24 +476,14 @@ function confirmDelete(name: string): Promise<boolean | undefined> {
         <p style={{ ...QType.meta(colorVar.muted), margin: 0 }}>
           The notebook goes away. Its cards stay in All Saves.
         </p>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 16 }}>
-          <button
-            type="button"
-            data-testid="notebook-delete-cancel"
-            onClick={() => close(false)}
-            style={{ ...action, ...QType.button(colorVar.muted) }}
-          >
-            Cancel
-          </button>
-          <button
-            type="button"
-            data-testid="notebook-delete-ok"
-            onClick={() => close(true)}
-            style={{ ...action, ...QType.button(colorVar.danger) }}
-          >
-            Delete
-          </button>
-        </div>
+        <DialogActions
+          confirmLabel="Delete"
+          confirmKey="notebook-delete-ok"
+          confirmColor={colorVar.danger}
+          cancelKey="notebook-delete-cancel"
+          onCancel={() => close(false)}
+          onConfirm={() => close(true)}
+        />
       </div>
     ),
     { label: `Delete ${name}?`, testId: 'notebook-delete-dialog' },
