@@ -27,7 +27,7 @@ import { askText } from '../text_dialog';
 import { Icon } from '../toolkit/icon';
 import { useRipple } from '../toolkit/ripple';
 import { showSheet } from '../toolkit/sheet';
-import { Hairline, PillButton, PillKind, TapIcon, TopicChip } from '../widgets';
+import { Hairline, PillButton, PillKind, TapIcon, TopicChip, UnderlineTab } from '../widgets';
 import { PersonRow } from './people_screen';
 import { belowCover, headerHeight, type Stat, StatCell } from './person_screen';
 
@@ -386,38 +386,14 @@ const Identity = memo(function Identity() {
 });
 
 function ProfileTab({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
-  const ripple = useRipple();
   return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      data-testid={`profile-tab-${label}`}
-      className="q-ink"
-      onPointerDown={ripple}
-      onClick={onTap}
-      style={{
-        flex: '1 1 0',
-        height: 48,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
-      <span style={{ ...QType.tab(selected ? colorVar.text : colorVar.muted, selected), margin: 'auto 0' }}>
-        {label}
-      </span>
-      <span
-        aria-hidden="true"
-        style={{
-          width: 96,
-          height: 4,
-          borderRadius: 2,
-          background: selected ? colorVar.accent : 'transparent',
-          flex: 'none',
-        }}
-      />
-    </button>
+    <UnderlineTab
+      label={label}
+      selected={selected}
+      onTap={onTap}
+      testId={`profile-tab-${label}`}
+      barWidth={96}
+    />
   );
 }
 
