@@ -9,6 +9,7 @@ import { colorVar, QType } from '../../theme/tokens';
 import { useAppStateRead, useAppStateValue } from '../app_scope';
 import { CardThumb } from '../card_pictures';
 import { CardRow } from '../card_row';
+import { listId } from '../feed_lists';
 import {
   add,
   bookmark_border,
@@ -38,7 +39,7 @@ import {
   showToast,
   TapIcon,
 } from '../widgets';
-import { CardRows, listEndRoom, listId, SearchBox, useGrowingCount } from './search_screen';
+import { CardRows, listEndRoom, SearchBox, useGrowingCount } from './search_screen';
 
 const pageEndRoom = `calc(${listEndRoom}px + env(safe-area-inset-bottom))`;
 
