@@ -29,7 +29,7 @@ import { useRipple } from '../toolkit/ripple';
 import { showSheet } from '../toolkit/sheet';
 import { Hairline, PillButton, PillKind, TapIcon, TopicChip, UnderlineTab } from '../widgets';
 import { PersonRow } from './people_screen';
-import { belowCover, headerHeight, type Stat, StatCell } from './person_screen';
+import { belowCover, headerAvatar, headerHeight, type Stat, StatCell } from './person_screen';
 
 export const profileTabs = ['Saves', 'Read', 'Following'] as const;
 
@@ -232,15 +232,7 @@ const ProfileHeader = memo(function ProfileHeader() {
         aria-label="Profile picture"
         data-testid="profile-avatar"
         onClick={() => void showPhotoSheet(state, false, stillShown)}
-        style={{
-          position: 'absolute',
-          left: 16,
-          bottom: 0,
-          borderRadius: '50%',
-          border: `3px solid ${colorVar.bg}`,
-          background: colorVar.bg,
-          display: 'block',
-        }}
+        style={{ ...headerAvatar, display: 'block' }}
       >
         <UserAvatar size={80} />
       </button>
