@@ -21,11 +21,11 @@ import {
 import { showPhotoSheet } from '../photo_sheet';
 import { BadgeWrap, RankLadder } from '../progress_parts';
 import { pushScreen } from '../screens';
+import { SheetRow } from '../sheets';
 import { identityOf, keysMark, marks, readAtMark, readLogMark } from '../state_marks';
 import { useStillShown } from '../still_shown';
 import { askText } from '../text_dialog';
 import { Icon } from '../toolkit/icon';
-import { useRipple } from '../toolkit/ripple';
 import { showSheet } from '../toolkit/sheet';
 import { Hairline, PillButton, PillKind, TapIcon, TopicChip, UnderlineTab } from '../widgets';
 import { PersonRow } from './people_screen';
@@ -499,27 +499,10 @@ function MenuRow({
   label: string;
   onTap: () => void;
 }) {
-  const ripple = useRipple();
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      className="q-ink"
-      onPointerDown={ripple}
-      onClick={onTap}
-      style={{
-        width: '100%',
-        minHeight: 52,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 16,
-        padding: '6px 20px',
-        boxSizing: 'border-box',
-        textAlign: 'left',
-      }}
-    >
+    <SheetRow testId={testId} onTap={onTap}>
       <Icon path={icon} size={24} color={colorVar.text} />
       <span style={{ ...QType.name(colorVar.text), ...oneLine }}>{label}</span>
-    </button>
+    </SheetRow>
   );
 }

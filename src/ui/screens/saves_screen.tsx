@@ -21,7 +21,7 @@ import {
   search_off,
 } from '../icons';
 import { pushScreen } from '../screens';
-import { cardCountText } from '../sheets';
+import { cardCountText, SheetRow } from '../sheets';
 import { askText } from '../text_dialog';
 import { DialogActions, showDialog } from '../toolkit/dialog';
 import { Icon } from '../toolkit/icon';
@@ -441,28 +441,11 @@ function OptionRow({
   onTap: () => void;
   children: string;
 }) {
-  const ripple = useRipple();
   return (
-    <button
-      type="button"
-      className="q-ink"
-      data-testid={testId}
-      onPointerDown={ripple}
-      onClick={onTap}
-      style={{
-        width: '100%',
-        minHeight: 52,
-        boxSizing: 'border-box',
-        padding: '6px 20px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 16,
-        textAlign: 'left',
-      }}
-    >
+    <SheetRow testId={testId} onTap={onTap}>
       <Icon path={icon} size={24} color={color} />
       <span style={QType.name(color)}>{children}</span>
-    </button>
+    </SheetRow>
   );
 }
 
