@@ -17,13 +17,7 @@ import {
 import { card, cardIds, feedPage, openApp, storedState, toast } from './support/cards';
 import { expect, test } from './support/fixtures';
 import { pressBack, skipOnboarding } from './support/shell';
-import {
-  expandedLike,
-  outboxEvents,
-  pullUntilSynced,
-  type SyncRig,
-  startSyncRig,
-} from './support/sync_service';
+import { expandedLike, outboxEvents, pullUntilSynced, syncRigForGroup } from './support/sync_service';
 
 const notRestored = 'This file is not a Quorvale backup.';
 
@@ -222,16 +216,7 @@ test.describe('files that cannot be restored', () => {
 test.describe('with a sync service', () => {
   test.describe.configure({ mode: 'default' });
 
-  let rig: SyncRig;
-
-  test.beforeAll(async () => {
-    test.setTimeout(60_000);
-    rig = await startSyncRig();
-  });
-
-  test.afterAll(async () => {
-    await rig?.close();
-  });
+  const rig = syncRigForGroup();
 
   /** The service's count of one card. */
   const countOf = async (id: string) => (await rig.service.store.counts())[id] ?? { likes: 0, saves: 0 };

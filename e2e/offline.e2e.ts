@@ -26,15 +26,17 @@ async function serverAnswers(
   return { count: () => count };
 }
 
+// Every case starts from a first visit the worker has taken over.
+test.beforeEach(async ({ page, shell }) => {
+  await shell.startFresh();
+  await workerInControl(page);
+});
+
 test('after one visit the app opens, shows cards and opens a card offline', async ({
   page,
   context,
-  shell,
   cards,
 }) => {
-  await shell.startFresh();
-  await workerInControl(page);
-
   await context.setOffline(true);
   await page.reload();
   const firstCard = cards.feed().locator('[data-testid^="card-"]').first();
@@ -49,9 +51,6 @@ test('a server error for the catalog gets the kept catalog, not a failed start',
   shell,
   cards,
 }) => {
-  await shell.startFresh();
-  await workerInControl(page);
-
   const catalog = await serverAnswers(
     context,
     (url) => url.pathname.endsWith('/assets/catalog/catalog.json'),
@@ -69,9 +68,6 @@ test('a page that hangs on a bad connection opens from the kept copy after a sho
   context,
   shell,
 }) => {
-  await shell.startFresh();
-  await workerInControl(page);
-
   let release = () => {};
   const held = new Promise<void>((r) => {
     release = r;
@@ -97,10 +93,7 @@ test('a page that hangs on a bad connection opens from the kept copy after a sho
 test('after the first start every card picture is kept, so none is missing offline', async ({
   page,
   context,
-  shell,
 }) => {
-  await shell.startFresh();
-  await workerInControl(page);
   const pictures = [
     ...new Set(
       (await catalogCards(page)).map((c) => c.image?.asset).filter((a): a is string => typeof a === 'string'),

@@ -1,4 +1,5 @@
-import { expect, test } from './support/fixtures';
+import type { Locator } from '@playwright/test';
+import { type AppFixtures, expect, test } from './support/fixtures';
 
 test('Settings says sync is off, turns the app dark at once and keeps a goal', async ({
   page,
@@ -33,65 +34,79 @@ test('Settings says sync is off, turns the app dark at once and keeps a goal', a
   expect(await settings.background()).toBe('rgb(0, 0, 0)');
 });
 
-test('a card hidden from the feed is listed under Hidden Cards until "Show" brings it back', async ({
-  shell,
-  cards,
-  settings,
-  store,
-}) => {
-  await shell.startFresh();
-  const id = await cards.firstId();
-  await cards.card(id).overflow();
-  await cards.sheets.overflow.getByTestId('sheet-not-interested').click();
-  await expect(cards.card(id).root).toHaveCount(0);
+// Both lists of what the reader took out of the feed work alike: the entry counts them, a row
+// puts one back, and the feed shows its card again.
+const takenOut: {
+  title: string;
+  firstCard: { house?: boolean };
+  sheetAction: string;
+  /** What the list keys its row by, once the card left the feed. */
+  keyOf: (fx: Pick<AppFixtures, 'cards' | 'store'>, cardId: string) => Promise<string>;
+  list: (settings: AppFixtures['settings']) => {
+    entry: () => Locator;
+    row: (key: string) => Locator;
+    empty: () => Locator;
+  };
+  putBack: (settings: AppFixtures['settings'], key: string) => Promise<void>;
+  storeKey: string;
+  counts: [one: string, none: string];
+  emptyTexts: string[];
+}[] = [
+  {
+    title: 'a card hidden from the feed is listed under Hidden Cards until "Show" brings it back',
+    firstCard: {},
+    sheetAction: 'sheet-not-interested',
+    keyOf: async (_fx, cardId) => cardId,
+    list: (settings) => settings.hidden,
+    putBack: (settings, key) => settings.hidden.show(key),
+    storeKey: 'notInterested',
+    counts: ['1 hidden', '0 hidden'],
+    emptyTexts: ['No Hidden Cards', 'Cards you mark Not Interested show up here.'],
+  },
+  {
+    title: 'a blocked author is listed under Blocked Authors and can be unblocked',
+    firstCard: { house: false },
+    sheetAction: 'sheet-block',
+    keyOf: async ({ cards, store }) => {
+      await expect(cards.toast).toContainText('is blocked.');
+      const blocked = (await store.value('blockedAuthors')) as string[];
+      expect(blocked).toHaveLength(1);
+      return blocked[0]!;
+    },
+    list: (settings) => settings.blocked,
+    putBack: (settings, key) => settings.blocked.unblock(key),
+    storeKey: 'blockedAuthors',
+    counts: ['1 blocked', '0 blocked'],
+    emptyTexts: ['No Blocked Authors'],
+  },
+];
 
-  await settings.open();
-  await expect(settings.hidden.entry()).toContainText('1 hidden');
-  await settings.hidden.entry().click();
-  await expect(settings.hidden.row(id)).toBeVisible();
-  await settings.hidden.show(id);
-  await expect(settings.hidden.row(id)).toHaveCount(0);
-  await expect(settings.hidden.empty()).toContainText('No Hidden Cards');
-  await expect(settings.hidden.empty()).toContainText('Cards you mark Not Interested show up here.');
-  await expect.poll(() => store.value('notInterested')).toEqual([]);
+for (const c of takenOut) {
+  test(c.title, async ({ shell, cards, settings, store }) => {
+    await shell.startFresh();
+    const id = await cards.firstId(c.firstCard);
+    await cards.card(id).overflow();
+    await cards.sheets.overflow.getByTestId(c.sheetAction).click();
+    await expect(cards.card(id).root).toHaveCount(0);
+    const key = await c.keyOf({ cards, store }, id);
 
-  await settings.back();
-  await expect(settings.hidden.entry()).toContainText('0 hidden');
-  await settings.back();
-  await shell.go('Home');
-  expect(await cards.ids()).toContain(id);
-});
+    const list = c.list(settings);
+    await settings.open();
+    await expect(list.entry()).toContainText(c.counts[0]);
+    await list.entry().click();
+    await expect(list.row(key)).toBeVisible();
+    await c.putBack(settings, key);
+    await expect(list.row(key)).toHaveCount(0);
+    for (const text of c.emptyTexts) await expect(list.empty()).toContainText(text);
+    await expect.poll(() => store.value(c.storeKey)).toEqual([]);
 
-test('a blocked author is listed under Blocked Authors and can be unblocked', async ({
-  shell,
-  cards,
-  settings,
-  store,
-}) => {
-  await shell.startFresh();
-  const id = await cards.firstId({ house: false });
-  await cards.card(id).overflow();
-  await cards.sheets.overflow.getByTestId('sheet-block').click();
-  await expect(cards.toast).toContainText('is blocked.');
-  await expect(cards.card(id).root).toHaveCount(0);
-  const blocked = (await store.value('blockedAuthors')) as string[];
-  expect(blocked).toHaveLength(1);
-  const key = blocked[0]!;
-
-  await settings.open();
-  await expect(settings.blocked.entry()).toContainText('1 blocked');
-  await settings.blocked.entry().click();
-  await expect(settings.blocked.row(key)).toBeVisible();
-  await settings.blocked.unblock(key);
-  await expect(settings.blocked.row(key)).toHaveCount(0);
-  await expect(settings.blocked.empty()).toContainText('No Blocked Authors');
-  await expect.poll(() => store.value('blockedAuthors')).toEqual([]);
-
-  await settings.back();
-  await settings.back();
-  await shell.go('Home');
-  expect(await cards.ids()).toContain(id);
-});
+    await settings.back();
+    await expect(list.entry()).toContainText(c.counts[1]);
+    await settings.back();
+    await shell.go('Home');
+    expect(await cards.ids()).toContain(id);
+  });
+}
 
 test('"Licenses" opens the licence page with the two fonts first', async ({ shell, settings }) => {
   await shell.startFresh();

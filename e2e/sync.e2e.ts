@@ -4,8 +4,7 @@ import {
   expandedLike,
   outboxEvents,
   pullUntilSynced,
-  type SyncRig,
-  startSyncRig,
+  syncRigForGroup,
   watchSyncRequests,
 } from './support/sync_service';
 
@@ -13,16 +12,7 @@ test.describe('with a sync service', () => {
   // One service and one build for the whole group, in one worker.
   test.describe.configure({ mode: 'default' });
 
-  let rig: SyncRig;
-
-  test.beforeAll(async () => {
-    test.setTimeout(60_000);
-    rig = await startSyncRig();
-  });
-
-  test.afterAll(async () => {
-    await rig?.close();
-  });
+  const rig = syncRigForGroup();
 
   /** A fresh browser profile on the synced build, past onboarding. */
   async function profile(browser: Browser): Promise<Page> {

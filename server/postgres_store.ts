@@ -4,9 +4,11 @@
 import pg from 'pg';
 import {
   type CountsByCard,
-  emptyCounts,
+  countsFrom,
+  docsById,
   type MarkKind,
   markOf,
+  marksByKind,
   type PublishedCard,
   type PublishOutcome,
   type StoredEvent,
@@ -178,9 +180,7 @@ export class PostgresSyncStore implements SyncStore {
               (COUNT(*) FILTER (WHERE kind = 'save'))::integer AS saves
        FROM marks WHERE active GROUP BY card_id ORDER BY card_id COLLATE "C"`,
     );
-    const out = emptyCounts();
-    for (const row of rows.rows) out[row.card_id] = { likes: row.likes, saves: row.saves };
-    return out;
+    return countsFrom(rows.rows);
   }
 
   async mine(deviceId: string): Promise<{ liked: string[]; saved: string[] }> {
@@ -189,10 +189,7 @@ export class PostgresSyncStore implements SyncStore {
        WHERE device_id = $1 AND active ORDER BY at_ms, card_id COLLATE "C"`,
       [deviceId],
     );
-    const liked: string[] = [];
-    const saved: string[] = [];
-    for (const row of rows.rows) (row.kind === 'like' ? liked : saved).push(row.card_id);
-    return { liked, saved };
+    return marksByKind(rows.rows);
   }
 
   async currentVersion(): Promise<number> {
@@ -200,9 +197,7 @@ export class PostgresSyncStore implements SyncStore {
   }
 
   async publish(cards: readonly PublishedCard[], documentVersion = 0): Promise<PublishOutcome> {
-    // A later card with the same id replaces an earlier one, as the app does.
-    const byId = new Map<string, string>();
-    for (const card of cards) byId.set(card.id, JSON.stringify(card.json));
+    const byId = docsById(cards);
     return this._transaction(async (db) => {
       await db.query('SELECT pg_advisory_xact_lock($1)', [publishLock]);
       const current = await version(db);

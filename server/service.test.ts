@@ -103,6 +103,11 @@ function serviceTests(openStore: () => Promise<SyncStore>) {
     return { status: response.status, headers: response.headers, body: text ? JSON.parse(text) : null };
   }
 
+  /** A push with a body of any make, as a broken or hostile client might send it. */
+  function rawPush(body: BodyInit, contentType = 'application/json') {
+    return raw('/v1/sync', { method: 'POST', headers: { 'content-type': contentType }, body });
+  }
+
   describe('pushes', () => {
     it('counts likes and saves across devices and answers each device its own sets', async () => {
       await push(devA, [ev('like', 'c1'), ev('save', 'c1'), ev('like', 'c2')]);
@@ -197,11 +202,7 @@ function serviceTests(openStore: () => Promise<SyncStore>) {
     it.each(cases)('%s', async (_, body) => {
       await push(devB, [ev('like', 'c0')]);
       const before = await store.eventCount();
-      const answer = await raw('/v1/sync', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body,
-      });
+      const answer = await rawPush(body);
       expect(answer.status).toBe(400);
       expect(typeof answer.body.error).toBe('string');
       expect(await store.eventCount()).toBe(before);
@@ -210,11 +211,7 @@ function serviceTests(openStore: () => Promise<SyncStore>) {
 
     it('refuses bodies that are not declared JSON', async () => {
       const body = JSON.stringify({ deviceId: devA, events: [good] });
-      const answer = await raw('/v1/sync', {
-        method: 'POST',
-        headers: { 'content-type': 'text/plain' },
-        body,
-      });
+      const answer = await rawPush(body, 'text/plain');
       expect(answer.status).toBe(415);
       expect(await store.eventCount()).toBe(0);
     });
@@ -291,11 +288,7 @@ function serviceTests(openStore: () => Promise<SyncStore>) {
       ['over 16 MB', 17 * 1024 * 1024],
     ])('%s, sent whole by a client', async (_, size) => {
       const body = JSON.stringify({ deviceId: devA, events: [ev('like', 'c1')], pad: 'x'.repeat(size) });
-      const answer = await raw('/v1/sync', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body,
-      });
+      const answer = await rawPush(body);
       expect(answer.status).toBe(413);
       expect(typeof answer.body.error).toBe('string');
       expect(await store.eventCount()).toBe(0);

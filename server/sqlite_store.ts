@@ -5,8 +5,10 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import {
   type CountsByCard,
-  emptyCounts,
+  countsFrom,
+  docsById,
   markOf,
+  marksByKind,
   type PublishedCard,
   type PublishOutcome,
   type StoredEvent,
@@ -85,13 +87,13 @@ export class SqliteSyncStore implements SyncStore {
        WHERE excluded.at_ms >= marks.at_ms`,
     );
     this._counts = this._db.prepare(
-      `SELECT card_id AS cardId,
+      `SELECT card_id,
               SUM(kind = 'like') AS likes,
               SUM(kind = 'save') AS saves
        FROM marks WHERE active = 1 GROUP BY card_id ORDER BY card_id`,
     );
     this._mine = this._db.prepare(
-      `SELECT card_id AS cardId, kind FROM marks
+      `SELECT card_id, kind FROM marks
        WHERE device_id = ? AND active = 1 ORDER BY at_ms, card_id`,
     );
     this._currentVersion = this._db.prepare('SELECT COALESCE(MAX(version), 0) AS v FROM catalog_versions');
@@ -144,20 +146,11 @@ export class SqliteSyncStore implements SyncStore {
   }
 
   async counts(): Promise<CountsByCard> {
-    const out = emptyCounts();
-    for (const row of this._counts.all() as { cardId: string; likes: number; saves: number }[]) {
-      out[row.cardId] = { likes: row.likes, saves: row.saves };
-    }
-    return out;
+    return countsFrom(this._counts.all() as { card_id: string; likes: number; saves: number }[]);
   }
 
   async mine(deviceId: string): Promise<{ liked: string[]; saved: string[] }> {
-    const liked: string[] = [];
-    const saved: string[] = [];
-    for (const row of this._mine.all(deviceId) as { cardId: string; kind: string }[]) {
-      (row.kind === 'like' ? liked : saved).push(row.cardId);
-    }
-    return { liked, saved };
+    return marksByKind(this._mine.all(deviceId) as { card_id: string; kind: string }[]);
   }
 
   async currentVersion(): Promise<number> {
@@ -171,9 +164,7 @@ export class SqliteSyncStore implements SyncStore {
   async publish(cards: readonly PublishedCard[], documentVersion = 0): Promise<PublishOutcome> {
     const run = this._db.transaction((): PublishOutcome => {
       const current = this._version();
-      // A later card with the same id replaces an earlier one, as the app does.
-      const byId = new Map<string, string>();
-      for (const card of cards) byId.set(card.id, JSON.stringify(card.json));
+      const byId = docsById(cards);
       const changed = [...byId].filter(([id, doc]) => {
         const held = this._latestDoc.get(id) as { doc: string } | undefined;
         return held?.doc !== doc;

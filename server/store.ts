@@ -70,6 +70,31 @@ export function emptyCounts(): CountsByCard {
   return Object.create(null) as CountsByCard;
 }
 
+/** The cards as stored documents by id; a later card with the same id replaces an earlier one, as the app does. */
+export function docsById(cards: readonly PublishedCard[]): Map<string, string> {
+  const byId = new Map<string, string>();
+  for (const card of cards) byId.set(card.id, JSON.stringify(card.json));
+  return byId;
+}
+
+/** Count rows, as both stores read them, into the served map. */
+export function countsFrom(rows: Iterable<{ card_id: string; likes: number; saves: number }>): CountsByCard {
+  const out = emptyCounts();
+  for (const row of rows) out[row.card_id] = { likes: row.likes, saves: row.saves };
+  return out;
+}
+
+/** A device's active mark rows, in their order, split into liked and saved card ids. */
+export function marksByKind(rows: Iterable<{ card_id: string; kind: string }>): {
+  liked: string[];
+  saved: string[];
+} {
+  const liked: string[] = [];
+  const saved: string[] = [];
+  for (const row of rows) (row.kind === 'like' ? liked : saved).push(row.card_id);
+  return { liked, saved };
+}
+
 export function isPostgresUrl(db: string): boolean {
   return /^postgres(ql)?:\/\//i.test(db);
 }

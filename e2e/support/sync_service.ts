@@ -4,7 +4,7 @@ import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, type Locator, type Page, type Request, type Response } from '@playwright/test';
+import { expect, type Locator, type Page, type Request, type Response, test } from '@playwright/test';
 import { build, type PreviewServer, preview } from 'vite';
 import { type RunningService, startSyncService } from '../../server/service';
 import { feedPage, pullDown, storedState } from './cards';
@@ -40,6 +40,33 @@ async function onFreePort<T>(start: (port: number) => Promise<T>): Promise<T> {
     }
   }
   throw new Error(`no free port in ${firstPort}-${lastPort}`);
+}
+
+/**
+ * One rig for the enclosing group: started before its first test, closed after its last.
+ * Read `service` and `appUrl` inside the tests, once it runs.
+ */
+export function syncRigForGroup(): Pick<SyncRig, 'service' | 'appUrl'> {
+  let rig: SyncRig | undefined;
+  test.beforeAll(async () => {
+    test.setTimeout(60_000);
+    rig = await startSyncRig();
+  });
+  test.afterAll(async () => {
+    await rig?.close();
+  });
+  const running = (): SyncRig => {
+    if (rig === undefined) throw new Error('the sync rig is not running');
+    return rig;
+  };
+  return {
+    get service() {
+      return running().service;
+    },
+    get appUrl() {
+      return running().appUrl;
+    },
+  };
 }
 
 /**

@@ -26,7 +26,7 @@ import {
 } from '../state/backup';
 import { colorVar, QType } from '../theme/tokens';
 import { ios_share } from './icons';
-import { showDialog } from './toolkit/dialog';
+import { DialogActions, showDialog } from './toolkit/dialog';
 import { currentPageStack } from './toolkit/page_stack';
 import { showSheet } from './toolkit/sheet';
 import { hideToast, PillButton, PillKind, showToast } from './widgets';
@@ -132,7 +132,6 @@ async function readBackup(file: File): Promise<Backup> {
 }
 
 function confirmRestore(summary: string, complete: boolean): Promise<boolean> {
-  const action = { minHeight: 48, padding: '0 12px', borderRadius: 24 } as const;
   return showDialog<boolean>(
     (close) => (
       <div style={{ padding: '24px 24px 12px' }}>
@@ -151,25 +150,15 @@ function confirmRestore(summary: string, complete: boolean): Promise<boolean> {
         <p style={{ ...QType.small(colorVar.muted), lineHeight: 1.4, margin: 0 }}>
           It replaces everything on this phone: saves, notebooks, reading history, profile and settings.
         </p>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 16 }}>
-          <button
-            type="button"
-            data-testid="restore-cancel"
-            onClick={() => close(false)}
-            style={{ ...action, ...QType.button(colorVar.muted) }}
-          >
-            Cancel
-          </button>
-          <button
-            type="button"
-            data-testid="restore-confirm"
-            onClick={() => close(true)}
-            // It replaces, so it removes, everything on the phone.
-            style={{ ...action, ...QType.button(colorVar.danger) }}
-          >
-            Restore
-          </button>
-        </div>
+        <DialogActions
+          confirmLabel="Restore"
+          confirmKey="restore-confirm"
+          // It replaces, so it removes, everything on the phone.
+          confirmColor={colorVar.danger}
+          cancelKey="restore-cancel"
+          onCancel={() => close(false)}
+          onConfirm={() => close(true)}
+        />
       </div>
     ),
     { label: 'Restore This Backup?', testId: 'restore-dialog' },

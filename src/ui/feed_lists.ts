@@ -35,7 +35,7 @@ export function likerLine(names: readonly string[]): string {
 const listIds = new WeakMap<readonly IdeaCard[], number>();
 let nextListId = 1;
 
-function listId(list: readonly IdeaCard[]): number {
+export function listId(list: readonly IdeaCard[]): number {
   let id = listIds.get(list);
   if (id === undefined) {
     id = nextListId++;
@@ -44,7 +44,8 @@ function listId(list: readonly IdeaCard[]): number {
   return id;
 }
 
-function setKey(set: ReadonlySet<string>): string {
+/** A key that changes when the set's members do. */
+export function setKey(set: ReadonlySet<string>): string {
   return [...set].join('\u0000');
 }
 

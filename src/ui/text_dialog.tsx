@@ -1,10 +1,8 @@
 // The one-line text dialog (`askText`), in a module of its own so the dialog code loads with
 // the screens that ask for text.
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { colorVar, QType } from '../theme/tokens';
-import { showDialog } from './toolkit/dialog';
-
-const minTarget = 48;
+import { DialogActions, showDialog } from './toolkit/dialog';
 
 export interface AskTextOptions {
   hint?: string;
@@ -65,6 +63,98 @@ export function fitToMax(next: string, previous: string, max: number): string {
 
 const charCount = (text: string) => Array.from(text).length;
 
+export interface CappedFieldProps {
+  testId: string;
+  value: string;
+  hint: string;
+  max: number;
+  /** Over one, a text area that starts one line high and grows up to this many lines. */
+  lines?: number;
+  id?: string;
+  ariaLabel?: string;
+  autoCapitalize: 'words' | 'sentences';
+  /** The counter is spoken as it changes. */
+  announceCount?: boolean;
+  inputRef?: RefObject<HTMLInputElement | null>;
+  onChange: (text: string) => void;
+}
+
+/** A text field with an underline, a counter, and a hard cap in whole characters. */
+export function CappedField({
+  testId,
+  value,
+  hint,
+  max,
+  lines = 1,
+  id,
+  ariaLabel,
+  autoCapitalize,
+  announceCount = false,
+  inputRef,
+  onChange,
+}: CappedFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const area = useRef<HTMLTextAreaElement>(null);
+  // The cap counts characters as the stored text is cut (an emoji is one), which the
+  // input's own limit, in UTF-16 units, would not. Of a paste, what fits goes in.
+  const accept = (next: string) => onChange(fitToMax(next, value, max));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the height follows the text in value
+  useLayoutEffect(() => {
+    const el = area.current;
+    if (!el) return;
+    el.style.height = 'auto';
+    const line = 20;
+    el.style.height = `${Math.min(el.scrollHeight, line * lines + 16)}px`;
+  }, [value, lines]);
+  const common = {
+    id,
+    'data-testid': testId,
+    'aria-label': ariaLabel,
+    value,
+    placeholder: hint,
+    autoCapitalize,
+    autoComplete: 'off',
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+    style: {
+      ...QType.hook(colorVar.text),
+      display: 'block',
+      width: '100%',
+      boxSizing: 'border-box',
+      padding: '8px 0',
+      border: 0,
+      borderBottom: `1px solid ${focused ? colorVar.accent : colorVar.line}`,
+      borderRadius: 0,
+      outline: 'none',
+      background: 'transparent',
+      caretColor: colorVar.accent,
+      resize: 'none',
+    },
+  } as const;
+  return (
+    <>
+      {lines > 1 ? (
+        <textarea ref={area} rows={1} {...common} onChange={(e) => accept(e.target.value)} />
+      ) : (
+        <input
+          ref={inputRef}
+          type="text"
+          enterKeyHint="done"
+          {...common}
+          onChange={(e) => accept(e.target.value)}
+        />
+      )}
+      <div
+        data-testid={`${testId}-counter`}
+        aria-live={announceCount ? 'polite' : undefined}
+        style={{ ...QType.small(colorVar.muted), fontSize: 12, textAlign: 'right', marginTop: 4 }}
+      >
+        {charCount(value)}/{max}
+      </div>
+    </>
+  );
+}
+
 interface TextDialogProps {
   title: string;
   initial: string;
@@ -90,12 +180,10 @@ const _TextDialog = function TextDialog({
   onConfirm,
 }: TextDialogProps) {
   const [text, setText] = useState(initial);
-  const [focused, setFocused] = useState(false);
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => {
     input.current?.focus();
   }, []);
-  const actionStyle: CSSProperties = { minHeight: minTarget, padding: '0 12px', borderRadius: 24 };
   return (
     <form
       onSubmit={(e) => {
@@ -105,55 +193,24 @@ const _TextDialog = function TextDialog({
       style={{ padding: '24px 24px 12px' }}
     >
       <h2 style={{ ...QType.name(colorVar.text), margin: '0 0 12px' }}>{title}</h2>
-      <input
-        ref={input}
-        data-testid={fieldKey}
-        aria-label={title}
+      <CappedField
+        inputRef={input}
+        testId={fieldKey}
+        ariaLabel={title}
         value={text}
-        placeholder={hint}
+        hint={hint}
+        max={maxLength}
         autoCapitalize="words"
-        autoComplete="off"
-        enterKeyHint="done"
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        onChange={(e) => {
-          // The cap counts characters as the stored text is cut (an emoji is one), which the
-          // input's own limit, in UTF-16 units, would not.
-          setText(fitToMax(e.target.value, text, maxLength));
-        }}
-        style={{
-          ...QType.hook(colorVar.text),
-          display: 'block',
-          width: '100%',
-          boxSizing: 'border-box',
-          padding: '8px 0',
-          border: 0,
-          borderBottom: `1px solid ${focused ? colorVar.accent : colorVar.line}`,
-          borderRadius: 0,
-          outline: 'none',
-          background: 'transparent',
-          caretColor: colorVar.accent,
-        }}
+        announceCount
+        onChange={setText}
       />
-      <div
-        data-testid={`${fieldKey}-counter`}
-        aria-live="polite"
-        style={{ ...QType.small(colorVar.muted), fontSize: 12, textAlign: 'right', marginTop: 4 }}
-      >
-        {charCount(text)}/{maxLength}
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 12 }}>
-        <button type="button" onClick={onCancel} style={{ ...actionStyle, ...QType.button(colorVar.muted) }}>
-          Cancel
-        </button>
-        <button
-          type="submit"
-          data-testid={confirmKey}
-          style={{ ...actionStyle, ...QType.button(colorVar.accent) }}
-        >
-          {confirmLabel}
-        </button>
-      </div>
+      <DialogActions
+        confirmLabel={confirmLabel}
+        confirmKey={confirmKey}
+        confirmColor={colorVar.accent}
+        onCancel={onCancel}
+        marginTop={12}
+      />
     </form>
   );
 };

@@ -145,6 +145,55 @@ export function Hairline() {
   );
 }
 
+/** A tab of a row of equal tabs, marked by a bar under its label when selected. */
+export function UnderlineTab({
+  label,
+  selected,
+  onTap,
+  testId,
+  barWidth,
+}: {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+  testId: string;
+  barWidth: number;
+}) {
+  const ripple = useRipple();
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      data-testid={testId}
+      className="q-ink"
+      onPointerDown={ripple}
+      onClick={onTap}
+      style={{
+        flex: '1 1 0',
+        height: 48,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <span style={{ ...QType.tab(selected ? colorVar.text : colorVar.muted, selected), margin: 'auto 0' }}>
+        {label}
+      </span>
+      <span
+        aria-hidden="true"
+        style={{
+          width: barWidth,
+          height: 4,
+          borderRadius: 2,
+          background: selected ? colorVar.accent : 'transparent',
+          flex: 'none',
+        }}
+      />
+    </button>
+  );
+}
+
 export function SectionLabel({ text }: { text: string }) {
   return (
     <div role="heading" aria-level={2} style={{ ...QType.label(colorVar.muted), margin: '18px 16px 8px' }}>

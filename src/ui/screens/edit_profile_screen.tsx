@@ -1,6 +1,6 @@
 // Editing the reader's name, about line, motto and favourite topics, and reaching the cover
 // and avatar photos. Edits live in the screen until "Save"; leaving any other way drops them.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { feedTabs } from '../../model/feed_logic';
 import { shortTopic, standardTopics } from '../../model/topics';
 import { aboutMax, displayNameMax, favoriteTopicsMax, mottoMax } from '../../state/app_state';
@@ -9,7 +9,7 @@ import { useAppState, useAppStateRead } from '../app_scope';
 import { _CameraBadge, CoverImage, UserAvatar } from '../avatar_art';
 import { check } from '../icons';
 import { showPhotoSheet } from '../photo_sheet';
-import { fitToMax } from '../text_dialog';
+import { CappedField } from '../text_dialog';
 import { Icon } from '../toolkit/icon';
 import { usePageStack } from '../toolkit/page_stack';
 import { useRipple } from '../toolkit/ripple';
@@ -34,8 +34,6 @@ export function favoriteChoices(catalogTopics: readonly string[], current: reado
   }
   return out;
 }
-
-const charCount = (text: string) => Array.from(text).length;
 
 export function EditProfileScreen() {
   const state = useAppStateRead();
@@ -197,62 +195,24 @@ interface FieldProps {
   onChange: (text: string) => void;
 }
 
-/** A labelled text field with an underline, a counter, and a hard cap in whole characters. */
+/** A labelled field over the shared capped one. */
 function ProfileField({ testId, label, hint, max, lines, value, onChange }: FieldProps) {
-  const [focused, setFocused] = useState(false);
-  const area = useRef<HTMLTextAreaElement>(null);
   const id = `${testId}-input`;
-  // Typing past the cap is refused; of a paste, what fits goes in.
-  const accept = (next: string) => onChange(fitToMax(next, value, max));
-  // The many-line field starts one line high and grows up to its line count.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the height follows the text in value
-  useLayoutEffect(() => {
-    const el = area.current;
-    if (!el) return;
-    el.style.height = 'auto';
-    const line = 20;
-    el.style.height = `${Math.min(el.scrollHeight, line * lines + 16)}px`;
-  }, [value, lines]);
-  const common = {
-    id,
-    'data-testid': testId,
-    value,
-    placeholder: hint,
-    autoCapitalize: 'sentences',
-    autoComplete: 'off',
-    onFocus: () => setFocused(true),
-    onBlur: () => setFocused(false),
-    style: {
-      ...QType.hook(colorVar.text),
-      display: 'block',
-      width: '100%',
-      boxSizing: 'border-box',
-      padding: '8px 0',
-      border: 0,
-      borderBottom: `1px solid ${focused ? colorVar.accent : colorVar.line}`,
-      borderRadius: 0,
-      outline: 'none',
-      background: 'transparent',
-      caretColor: colorVar.accent,
-      resize: 'none',
-    },
-  } as const;
   return (
     <div>
       <label htmlFor={id} style={{ ...QType.small(colorVar.muted), display: 'block' }}>
         {label}
       </label>
-      {lines > 1 ? (
-        <textarea ref={area} rows={1} {...common} onChange={(e) => accept(e.target.value)} />
-      ) : (
-        <input type="text" enterKeyHint="done" {...common} onChange={(e) => accept(e.target.value)} />
-      )}
-      <div
-        data-testid={`${testId}-counter`}
-        style={{ ...QType.small(colorVar.muted), fontSize: 12, textAlign: 'right', marginTop: 4 }}
-      >
-        {charCount(value)}/{max}
-      </div>
+      <CappedField
+        id={id}
+        testId={testId}
+        value={value}
+        hint={hint}
+        max={max}
+        lines={lines}
+        autoCapitalize="sentences"
+        onChange={onChange}
+      />
     </div>
   );
 }

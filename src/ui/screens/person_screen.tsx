@@ -1,5 +1,6 @@
 // One person's page: cover and face, the follow button, who they are, their numbers this
 // week and all time, their badges and the cards they liked.
+import type { CSSProperties } from 'react';
 import { laDayOf } from '../../community/community';
 import type { Person } from '../../community/seeded_community';
 import { shortTopic } from '../../model/topics';
@@ -28,6 +29,16 @@ export function rankText(rank: number | undefined): string {
 export const headerHeight = 196;
 /** How far the face and the buttons reach below the cover. */
 export const belowCover = 58;
+
+/** The header's avatar, ringed in the page colour where it overlaps the cover. */
+export const headerAvatar: CSSProperties = {
+  position: 'absolute',
+  left: 16,
+  bottom: 0,
+  borderRadius: '50%',
+  border: `3px solid ${colorVar.bg}`,
+  background: colorVar.bg,
+};
 
 /** The back control on a soft disc of the page colour, legible on any cover. */
 export function _RoundBack() {
@@ -110,16 +121,7 @@ function PersonPage({ person }: { person: Person }) {
         >
           <_RoundBack />
         </div>
-        <div
-          style={{
-            position: 'absolute',
-            left: 16,
-            bottom: 0,
-            borderRadius: '50%',
-            border: `3px solid ${colorVar.bg}`,
-            background: colorVar.bg,
-          }}
-        >
+        <div style={headerAvatar}>
           <FaceAvatar look={person.look} size={80} label={person.name} />
         </div>
         <div style={{ position: 'absolute', right: 12, bottom: 6 }}>

@@ -21,15 +21,15 @@ import {
 import { showPhotoSheet } from '../photo_sheet';
 import { BadgeWrap, RankLadder } from '../progress_parts';
 import { pushScreen } from '../screens';
+import { SheetRow } from '../sheets';
 import { identityOf, keysMark, marks, readAtMark, readLogMark } from '../state_marks';
 import { useStillShown } from '../still_shown';
 import { askText } from '../text_dialog';
 import { Icon } from '../toolkit/icon';
-import { useRipple } from '../toolkit/ripple';
 import { showSheet } from '../toolkit/sheet';
-import { Hairline, PillButton, PillKind, TapIcon, TopicChip } from '../widgets';
+import { Hairline, PillButton, PillKind, TapIcon, TopicChip, UnderlineTab } from '../widgets';
 import { PersonRow } from './people_screen';
-import { belowCover, headerHeight, type Stat, StatCell } from './person_screen';
+import { belowCover, headerAvatar, headerHeight, type Stat, StatCell } from './person_screen';
 
 export const profileTabs = ['Saves', 'Read', 'Following'] as const;
 
@@ -232,15 +232,7 @@ const ProfileHeader = memo(function ProfileHeader() {
         aria-label="Profile picture"
         data-testid="profile-avatar"
         onClick={() => void showPhotoSheet(state, false, stillShown)}
-        style={{
-          position: 'absolute',
-          left: 16,
-          bottom: 0,
-          borderRadius: '50%',
-          border: `3px solid ${colorVar.bg}`,
-          background: colorVar.bg,
-          display: 'block',
-        }}
+        style={{ ...headerAvatar, display: 'block' }}
       >
         <UserAvatar size={80} />
       </button>
@@ -386,38 +378,14 @@ const Identity = memo(function Identity() {
 });
 
 function ProfileTab({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
-  const ripple = useRipple();
   return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      data-testid={`profile-tab-${label}`}
-      className="q-ink"
-      onPointerDown={ripple}
-      onClick={onTap}
-      style={{
-        flex: '1 1 0',
-        height: 48,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
-      <span style={{ ...QType.tab(selected ? colorVar.text : colorVar.muted, selected), margin: 'auto 0' }}>
-        {label}
-      </span>
-      <span
-        aria-hidden="true"
-        style={{
-          width: 96,
-          height: 4,
-          borderRadius: 2,
-          background: selected ? colorVar.accent : 'transparent',
-          flex: 'none',
-        }}
-      />
-    </button>
+    <UnderlineTab
+      label={label}
+      selected={selected}
+      onTap={onTap}
+      testId={`profile-tab-${label}`}
+      barWidth={96}
+    />
   );
 }
 
@@ -531,27 +499,10 @@ function MenuRow({
   label: string;
   onTap: () => void;
 }) {
-  const ripple = useRipple();
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      className="q-ink"
-      onPointerDown={ripple}
-      onClick={onTap}
-      style={{
-        width: '100%',
-        minHeight: 52,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 16,
-        padding: '6px 20px',
-        boxSizing: 'border-box',
-        textAlign: 'left',
-      }}
-    >
+    <SheetRow testId={testId} onTap={onTap}>
       <Icon path={icon} size={24} color={colorVar.text} />
       <span style={{ ...QType.name(colorVar.text), ...oneLine }}>{label}</span>
-    </button>
+    </SheetRow>
   );
 }

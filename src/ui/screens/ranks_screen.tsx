@@ -14,7 +14,7 @@ import { pushScreen } from '../screens';
 import { identityOf, keysMark, marks, readLogMark } from '../state_marks';
 import { useRipple } from '../toolkit/ripple';
 import { showSheet } from '../toolkit/sheet';
-import { Hairline, TapIcon } from '../widgets';
+import { Hairline, TapIcon, UnderlineTab } from '../widgets';
 import { openPerson } from './person_screen';
 
 export type BoardId = 'prestige' | 'streaks';
@@ -168,39 +168,8 @@ function BoardTab({
   selected: boolean;
   onTap: () => void;
 }) {
-  const ripple = useRipple();
   return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      data-testid={`board-${id}`}
-      className="q-ink"
-      onPointerDown={ripple}
-      onClick={onTap}
-      style={{
-        flex: '1 1 0',
-        height: 48,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'flex-end',
-      }}
-    >
-      <span style={{ ...QType.tab(selected ? colorVar.text : colorVar.muted, selected), margin: 'auto 0' }}>
-        {label}
-      </span>
-      <span
-        aria-hidden="true"
-        style={{
-          width: 110,
-          height: 4,
-          borderRadius: 2,
-          background: selected ? colorVar.accent : 'transparent',
-          flex: 'none',
-        }}
-      />
-    </button>
+    <UnderlineTab label={label} selected={selected} onTap={onTap} testId={`board-${id}`} barWidth={110} />
   );
 }
 

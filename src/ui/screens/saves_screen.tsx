@@ -9,6 +9,7 @@ import { colorVar, QType } from '../../theme/tokens';
 import { useAppStateRead, useAppStateValue } from '../app_scope';
 import { CardThumb } from '../card_pictures';
 import { CardRow } from '../card_row';
+import { listId } from '../feed_lists';
 import {
   add,
   bookmark_border,
@@ -20,9 +21,9 @@ import {
   search_off,
 } from '../icons';
 import { pushScreen } from '../screens';
-import { cardCountText } from '../sheets';
+import { cardCountText, SheetRow } from '../sheets';
 import { askText } from '../text_dialog';
-import { showDialog } from '../toolkit/dialog';
+import { DialogActions, showDialog } from '../toolkit/dialog';
 import { Icon } from '../toolkit/icon';
 import { usePageStack } from '../toolkit/page_stack';
 import { useRipple } from '../toolkit/ripple';
@@ -38,7 +39,7 @@ import {
   showToast,
   TapIcon,
 } from '../widgets';
-import { CardRows, listEndRoom, listId, SearchBox, useGrowingCount } from './search_screen';
+import { CardRows, listEndRoom, SearchBox, useGrowingCount } from './search_screen';
 
 const pageEndRoom = `calc(${listEndRoom}px + env(safe-area-inset-bottom))`;
 
@@ -440,34 +441,16 @@ function OptionRow({
   onTap: () => void;
   children: string;
 }) {
-  const ripple = useRipple();
   return (
-    <button
-      type="button"
-      className="q-ink"
-      data-testid={testId}
-      onPointerDown={ripple}
-      onClick={onTap}
-      style={{
-        width: '100%',
-        minHeight: 52,
-        boxSizing: 'border-box',
-        padding: '6px 20px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 16,
-        textAlign: 'left',
-      }}
-    >
+    <SheetRow testId={testId} onTap={onTap}>
       <Icon path={icon} size={24} color={color} />
       <span style={QType.name(color)}>{children}</span>
-    </button>
+    </SheetRow>
   );
 }
 
 /** Asks before deleting; true only for "Delete", undefined when dismissed. */
 function confirmDelete(name: string): Promise<boolean | undefined> {
-  const action: CSSProperties = { minHeight: 48, padding: '0 12px', borderRadius: 24 };
   return showDialog<boolean>(
     (close) => (
       <div style={{ padding: '24px 24px 12px' }}>
@@ -477,24 +460,14 @@ function confirmDelete(name: string): Promise<boolean | undefined> {
         <p style={{ ...QType.meta(colorVar.muted), margin: 0 }}>
           The notebook goes away. Its cards stay in All Saves.
         </p>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 16 }}>
-          <button
-            type="button"
-            data-testid="notebook-delete-cancel"
-            onClick={() => close(false)}
-            style={{ ...action, ...QType.button(colorVar.muted) }}
-          >
-            Cancel
-          </button>
-          <button
-            type="button"
-            data-testid="notebook-delete-ok"
-            onClick={() => close(true)}
-            style={{ ...action, ...QType.button(colorVar.danger) }}
-          >
-            Delete
-          </button>
-        </div>
+        <DialogActions
+          confirmLabel="Delete"
+          confirmKey="notebook-delete-ok"
+          confirmColor={colorVar.danger}
+          cancelKey="notebook-delete-cancel"
+          onCancel={() => close(false)}
+          onConfirm={() => close(true)}
+        />
       </div>
     ),
     { label: `Delete ${name}?`, testId: 'notebook-delete-dialog' },

@@ -19,6 +19,7 @@ import type { AppState } from '../../state/app_state';
 import { colorVar, QType } from '../../theme/tokens';
 import { useAppStateRead, useAppStateValue } from '../app_scope';
 import { CardRow } from '../card_row';
+import { listId, setKey } from '../feed_lists';
 import { chevron_right, close, search, search_off } from '../icons';
 import { pushScreen } from '../screens';
 import { Icon } from '../toolkit/icon';
@@ -34,23 +35,6 @@ export const listEndRoom = 88;
 
 /** How many people the search lists above the cards. */
 export const maxPeopleShown = 5;
-
-const listIds = new WeakMap<readonly IdeaCard[], number>();
-let nextListId = 1;
-
-/** A number standing for one card list object (the catalog is replaced, never changed in place). */
-export function listId(list: readonly IdeaCard[]): number {
-  let id = listIds.get(list);
-  if (id === undefined) {
-    id = nextListId++;
-    listIds.set(list, id);
-  }
-  return id;
-}
-
-function setKey(set: ReadonlySet<string>): string {
-  return [...set].join('\u0000');
-}
 
 /**
  * What the visible cards are computed from: the catalog, hidden cards, blocked authors. A like

@@ -1,6 +1,7 @@
 // Modal dialogs: a centred panel on `surface` over a dark barrier, placed in the part of
 // the screen the keyboard leaves visible. Back, Escape or a tap outside dismisses it.
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { colorVar, QType } from '../../theme/tokens';
 import { returningFocus } from './focus_return';
 import { animate, emphasizedDecelerate } from './motion';
 import { type ModalHandle, openModal } from './page_stack';
@@ -103,5 +104,51 @@ function Dialog<T>({
         </div>
       </div>
     </>
+  );
+}
+
+const actionStyle: CSSProperties = { minHeight: 48, padding: '0 12px', borderRadius: 24 };
+
+export interface DialogActionsProps {
+  confirmLabel: string;
+  confirmKey: string;
+  /** The confirm text's colour: `danger` where it removes or replaces what the reader has. */
+  confirmColor: string;
+  cancelKey?: string;
+  onCancel: () => void;
+  /** Without it the confirm button submits the dialog's form. */
+  onConfirm?: () => void;
+  marginTop?: number;
+}
+
+/** A dialog's Cancel and confirm buttons, right-aligned under its body. */
+export function DialogActions({
+  confirmLabel,
+  confirmKey,
+  confirmColor,
+  cancelKey,
+  onCancel,
+  onConfirm,
+  marginTop = 16,
+}: DialogActionsProps) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop }}>
+      <button
+        type="button"
+        data-testid={cancelKey}
+        onClick={onCancel}
+        style={{ ...actionStyle, ...QType.button(colorVar.muted) }}
+      >
+        Cancel
+      </button>
+      <button
+        type={onConfirm ? 'button' : 'submit'}
+        data-testid={confirmKey}
+        onClick={onConfirm}
+        style={{ ...actionStyle, ...QType.button(confirmColor) }}
+      >
+        {confirmLabel}
+      </button>
+    </div>
   );
 }
