@@ -1,7 +1,15 @@
 // Long lists drawn in batches: a list draws its first entries and the next batch whenever
 // the reader nears the end, so a long list costs only what has been shown. Each list keeps
 // its scroll position (and how much it had drawn) under a key across redraws and remounts.
-import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 /** Where a list was scrolled to, and how many of its entries were drawn then. */
 export interface ScrollMark {
@@ -41,7 +49,9 @@ export function useBatches(key: string, marks: ScrollMarks, total: number, optio
     marks.set(key, { top: el.scrollTop, count });
     // A list not laid out (clientHeight 0) waits until it is.
     if (count < total && el.clientHeight > 0 && el.scrollTop + el.clientHeight * 3 >= el.scrollHeight) {
-      setCount((c) => Math.min(total, c + next));
+      // Drawn in slices between frames: a batch of cards in one task would hold a scroll or
+      // the first seconds after start.
+      startTransition(() => setCount((c) => Math.min(total, c + next)));
     }
   });
 

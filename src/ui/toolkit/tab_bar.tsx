@@ -50,6 +50,7 @@ export const TabBar = memo(function TabBar({ labels, controller, label, testIdPr
   const labelEls = useRef<(HTMLSpanElement | null)[]>([]);
   const [indicator, setIndicator] = useState<{ left: number; width: number } | null>(null);
   const [pressed, setPressed] = useState<number | null>(null);
+  const placedOnce = useRef(false);
 
   useLayoutEffect(() => {
     const place = () => {
@@ -66,11 +67,14 @@ export const TabBar = memo(function TabBar({ labels, controller, label, testIdPr
       else if (end > el.scrollLeft + el.clientWidth)
         el.scrollTo({ left: end - el.clientWidth, behavior: 'smooth' });
     };
-    place();
+    // The first measurement is the observer's, taken after layout: measured here, during the
+    // first draw's commit, it forced that layout early. A new tab is placed at once.
+    const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(place) : null;
+    if (!ro || placedOnce.current) place();
+    placedOnce.current = true;
     // Label widths change once the font has loaded.
     let alive = true;
     document.fonts?.ready.then(() => alive && place());
-    const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(place) : null;
     if (bar.current) ro?.observe(bar.current);
     return () => {
       alive = false;
