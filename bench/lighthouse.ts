@@ -14,7 +14,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { buildApp, row, type Seed, seedData, seedStore, serve, type UiRow } from './ui';
+import { buildApp, chromiumFlags, row, type Seed, seedData, seedStore, serve, type UiRow } from './ui';
 
 export interface LighthouseRun {
   score: number;
@@ -27,16 +27,7 @@ const chromePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const runs = Number(process.env.BENCH_LH_RUNS ?? 5);
 
 function flags(): string[] {
-  const root = process.getuid?.() === 0;
-  return [
-    '--headless=new',
-    ...(root ? ['--no-sandbox'] : []),
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ];
+  return ['--headless=new', ...chromiumFlags()];
 }
 
 /** Seeds the directory with the heavy reader and opens the app until the worker is in control. */

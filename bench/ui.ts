@@ -138,6 +138,18 @@ function readerState(cards: readonly IdeaCard[], readLog: Map<string, string[]>,
 // ---------------------------------------------------------------------------
 // Build and serve
 
+/** Chromium's flags for the benches: no sandbox only as root, nothing that calls out. */
+export function chromiumFlags(): string[] {
+  return [
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ];
+}
+
 export function freePort(): Promise<number> {
   return new Promise((ok, fail) => {
     const server = createServer();
@@ -615,19 +627,11 @@ export async function runUiBench(): Promise<UiRow[]> {
     await buildApp(outDir);
     const { server, base } = await serve(outDir);
     closeServer = () => server.close();
-    const root = process.getuid?.() === 0;
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       headless: true,
-      chromiumSandbox: !root,
-      args: [
-        ...(root ? ['--no-sandbox'] : []),
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
+      chromiumSandbox: process.getuid?.() !== 0,
+      args: chromiumFlags(),
     });
     const seed = seedData();
     if (traceDir) await mkdir(traceDir, { recursive: true });

@@ -30,7 +30,8 @@ export function afterNextPaint(run: () => void): void {
   doc?.addEventListener('visibilitychange', onHidden);
 }
 
-function nextTask(run: () => void): void {
+/** Runs `run` in a new task, after the browser has had its turn (no timer clamping). */
+export function nextTask(run: () => void): void {
   if (typeof MessageChannel === 'function') {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {

@@ -26,7 +26,7 @@ import {
 import type { CardCounts, IdeaCard } from '../model/idea_card';
 import { isJsonObject } from '../model/json';
 import type { SyncEvent } from '../model/sync_event';
-import { afterNextPaint } from '../platform/after_paint';
+import { afterNextPaint, nextTask } from '../platform/after_paint';
 import {
   cleanNotebookName,
   clipText,
@@ -40,19 +40,6 @@ import { mergeCatalog, runSync } from './sync_cycle';
 import type { SyncStatus } from './sync_types';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
-
-/** Resolves in a new task, after the browser has had its turn (not delayed by timer clamping). */
-function nextTask(): Promise<void> {
-  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
 
 /** How large the reading text of a card is drawn. */
 export type TextSize = 'default' | 'large' | 'larger';
@@ -279,7 +266,7 @@ export class AppState {
     }
     this._rebuildCatalog();
     // Each step is a task of its own: one long task would hold the first frame for all three.
-    await nextTask();
+    await new Promise<void>((resolve) => nextTask(resolve));
 
     const text = this.store.read(stateKey);
     let doc: unknown;
@@ -291,7 +278,7 @@ export class AppState {
       }
     }
     this._applyDocument(isJsonObject(doc) ? doc : undefined);
-    await nextTask();
+    await new Promise<void>((resolve) => nextTask(resolve));
     await this._persist();
   }
 

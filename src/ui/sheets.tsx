@@ -35,7 +35,7 @@ export const reportReasons: readonly { key: string; label: string }[] = [
 type Close = () => void;
 
 /** The frame the three sheets share: a grab handle, then the contents, clear of the unsafe edges. */
-export function _sheetFrame(contents: ReactNode) {
+function _sheetFrame(contents: ReactNode) {
   return (
     <div
       style={{
