@@ -435,7 +435,7 @@ async function waitFor(page: Page, selector: string, gone = false): Promise<void
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Samples of one session, by row name. */
-type Samples = Map<string, number[]>;
+export type Samples = Map<string, number[]>;
 
 function add(samples: Samples, name: string, value: number | undefined): void {
   if (value === undefined) return;
@@ -452,7 +452,7 @@ const firstCardScript = `new MutationObserver((_, observer) => {
   observer.disconnect();
 }).observe(document, { childList: true, subtree: true });`;
 
-async function session(
+export async function session(
   browser: Browser,
   base: string,
   seed: Seed,
@@ -545,7 +545,7 @@ async function session(
 
 // The floor of this browser and machine: a bare page whose one button changes its label on a
 // click, tapped and measured the same way. What a tap costs above this is the app's.
-const bareHtml = `<!doctype html><meta name="viewport" content="width=device-width">
+export const bareHtml = `<!doctype html><meta name="viewport" content="width=device-width">
 <body style="margin:0;font:16px sans-serif"><p>${'Some text of a page. '.repeat(60)}</p>
 <button id="b" aria-label="Like" style="position:absolute;top:120px;left:120px;width:48px;height:48px">L</button>
 <script>
@@ -560,7 +560,7 @@ const bareHtml = `<!doctype html><meta name="viewport" content="width=device-wid
   });
 </script>`;
 
-async function bareSession(browser: Browser, samples: Samples): Promise<void> {
+export async function bareSession(browser: Browser, samples: Samples): Promise<void> {
   const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
   const page = await context.newPage();
   try {

@@ -15,8 +15,11 @@ type Json = unknown;
 interface StateEntry {
   readonly key: string;
   write(s: AppState): Json;
-  /** The key's JSON text made from cached parts, used on every write instead of caching it whole. */
-  text?(s: AppState): string;
+  /**
+   * Appends the key's JSON text as cached pieces, used on every write instead of caching it
+   * whole: the document's one join then copies each piece once.
+   */
+  appendText?(s: AppState, out: string[]): void;
   /** Applies a stored value; missing or null gives the initial value. Throws on a bad value. */
   read(s: AppState, v: Json): void;
   /** On a bad value the records read so far stay; any other field goes back to its initial value. */
@@ -214,8 +217,15 @@ const keyedEntries = [
     key: 'outbox',
     keepsPartial: true,
     write: (s) => s.outbox.map(eventToJson),
-    // Events never change once queued, so each keeps its text; the list is joined afresh.
-    text: (s) => `[${s.outbox.map(eventText).join(',')}]`,
+    // Events never change once queued, so each keeps its text; the list is laid out afresh.
+    appendText: (s, out) => {
+      out.push('[');
+      for (let i = 0; i < s.outbox.length; i++) {
+        if (i > 0) out.push(',');
+        out.push(eventText(s.outbox[i]!));
+      }
+      out.push(']');
+    },
     read: (s, v) => {
       s.outbox.length = 0;
       for (const e of list(v, 'outbox')) s.outbox.push(eventFromJson(e));
@@ -290,6 +300,9 @@ function eventText(e: SyncEvent): string {
 /** The keys of the stored document, in the order they are written and read. */
 export const stateKeys: readonly string[] = entries.map((e) => e.key);
 
+/** Each key as it opens its member of the document: `"key":`. */
+const keyTexts = stateKeys.map((k) => `${JSON.stringify(k)}:`);
+
 export function stateToJson(s: AppState): Record<string, Json> {
   const doc: Record<string, Json> = {};
   for (const e of entries) doc[e.key] = e.write(s);
@@ -313,21 +326,24 @@ export class StateWriter {
 
   text(s: AppState): string {
     const stale = this._stale;
-    const parts: string[] = [];
+    const parts: string[] = ['{'];
     const made = new Map<string, string>();
-    for (const e of entries) {
-      let t = e.text?.(s);
-      if (t === undefined) {
-        const kept = stale === 'all' || stale.has(e.key) ? undefined : this._texts.get(e.key);
-        t = kept ?? JSON.stringify(e.write(s));
-        if (kept === undefined) made.set(e.key, t);
+    for (const [i, e] of entries.entries()) {
+      parts.push(i === 0 ? keyTexts[i]! : `,${keyTexts[i]!}`);
+      if (e.appendText) {
+        e.appendText(s, parts);
+        continue;
       }
-      parts.push(`${JSON.stringify(e.key)}:${t}`);
+      const kept = stale === 'all' || stale.has(e.key) ? undefined : this._texts.get(e.key);
+      const t = kept ?? JSON.stringify(e.write(s));
+      if (kept === undefined) made.set(e.key, t);
+      parts.push(t);
     }
+    parts.push('}');
     // Only a whole, successful pass updates the kept texts and clears the marks.
     for (const [k, t] of made) this._texts.set(k, t);
     this._stale = new Set();
-    return `{${parts.join(',')}}`;
+    return parts.join('');
   }
 }
 
