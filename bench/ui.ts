@@ -17,7 +17,9 @@
 // first like of a session runs code the engine has not optimised yet, so it is shown apart.
 // The state write is the task after the like's paint that issues the IndexedDB put: the JSON
 // serialisation and the store write call, nothing else. A bare page with one button, tapped
-// the same way, gives the floor of this browser and machine. Tracing adds a little overhead
+// the same way, gives the floor of this browser and machine. The feed screen with no app code
+// (the loaded page saved without its scripts, its like buttons given a handler as plain as the
+// floor's) gives, for context, what the screen itself costs. Tracing adds a little overhead
 // of its own, so the figures lean high. First-screen JavaScript is the gzip -9 size of the
 // built .js files the page requested before its first card was in the DOM.
 
@@ -32,6 +34,7 @@ import { laDayOf } from '../src/community/community';
 import { catalogCacheKey, stateKey, storeDatabase, storeObjectStore } from '../src/data/store_keys';
 import { mulberry32 } from '../src/model/hash';
 import type { IdeaCard } from '../src/model/idea_card';
+import { colorVar } from '../src/theme/tokens';
 import { generateCards, generateReadLog } from './logic';
 
 /** What a figure must meet: a multiple of a floor measured in the same run, or a bound. */
@@ -589,6 +592,79 @@ export async function bareSession(browser: Browser, samples: Samples): Promise<v
   }
 }
 
+// The feed screen with no app code: the page as the app leaves it once loaded, saved without
+// its scripts and opened again, its like buttons given a handler as plain as the floor's that
+// draws the same change (label, icon, colour). Tapped and measured the same way, it shows what
+// the screen itself costs the browser, apart from what the app's code adds.
+const frozenPage = 'frozen-feed.html';
+
+export async function frozenSession(
+  browser: Browser,
+  base: string,
+  outDir: string,
+  seed: Seed,
+  samples: Samples,
+): Promise<void> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: base, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  try {
+    await seedStore(page, seed);
+    await page.goto('/');
+    await waitFor(page, '[data-testid="feed-for-you"] [data-testid^="card-bench-"]');
+    await pause(settleMs);
+    const html = await page.evaluate(() => {
+      const copy = document.documentElement.cloneNode(true) as HTMLElement;
+      for (const script of copy.querySelectorAll('script, link[rel="modulepreload"]')) script.remove();
+      return `<!doctype html>${copy.outerHTML}`;
+    });
+    await writeFile(join(outDir, frozenPage), html);
+    await page.goto(`/${frozenPage}`);
+    await waitFor(page, '[data-testid="feed-for-you"] [data-testid^="like-"]');
+    const likeIds = await likeTargets(page);
+    if (likeIds.length === 0) throw new Error('frozen feed: no like button on screen');
+    await page.evaluate(
+      ({ on, off }) => {
+        document.addEventListener('pointerdown', () => {});
+        document.addEventListener('touchstart', () => {}, { passive: true });
+        for (const b of document.querySelectorAll('[data-testid^="like-"]')) {
+          b.addEventListener('click', () => {
+            const liked = b.getAttribute('aria-label') === 'Like';
+            const [offPath, onPath] = b.querySelectorAll('path');
+            b.setAttribute('aria-label', liked ? 'Unlike' : 'Like');
+            (b as HTMLElement).style.color = liked ? on : off;
+            b.querySelector('svg')?.setAttribute('fill', liked ? on : off);
+            offPath?.setAttribute('fill-opacity', liked ? '0' : '1');
+            onPath?.setAttribute('fill-opacity', liked ? '1' : '0');
+          });
+        }
+      },
+      { on: colorVar.accent, off: colorVar.muted },
+    );
+    await pause(settleMs);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttleRate });
+    await browser.startTracing(page, { categories: traceCategories });
+    const tags: string[] = [];
+    for (let i = 0; i < sessions * likesPerSession; i++) {
+      const tag = `qv-frozen-${i}`;
+      const selector = `[data-testid="like-${likeIds[i % likeIds.length]!}"]`;
+      const target = await box(page, selector);
+      await watch(page, tag, selector, 'label');
+      await tapAt(cdp, target);
+      await pause(settleMs);
+      tags.push(tag);
+    }
+    const thread = new MainThread(JSON.parse((await browser.stopTracing()).toString('utf8')), 'qv-');
+    for (const tag of tags) {
+      const t = tapTimes(thread, tag);
+      add(samples, 'frozenBusy', t.busy);
+      add(samples, 'frozenClick', t.clickBusy);
+    }
+  } finally {
+    await context.close();
+  }
+}
+
 async function firstScreenKb(outDir: string, urls: readonly string[]): Promise<number> {
   let bytes = 0;
   for (const path of new Set(urls.map((u) => new URL(u).pathname))) {
@@ -643,10 +719,13 @@ export async function runUiBench(): Promise<UiRow[]> {
       if (i === 0) scripts = result.scripts;
     }
     await bareSession(browser, all);
+    await frozenSession(browser, base, outDir, seed, all);
     const pick = (name: string) => all.get(name) ?? [];
     return [
       row(floorNames.touch, pick('bareBusy'), 'ms', null),
       row(floorNames.click, pick('bareClick'), 'ms', null),
+      row('feed screen, no app code: touch -> painted', pick('frozenBusy'), 'ms', null),
+      row('feed screen, no app code: click -> painted', pick('frozenClick'), 'ms', null),
       row('like tap: main thread, touch -> painted', pick('likeBusy'), 'ms', timesFloor('touch', 1.5)),
       row('like tap: main thread, click -> painted', pick('likeClick'), 'ms', timesFloor('click', 1.5)),
       row('like tap: first of a session, click -> painted', pick('likeFirstClick'), 'ms', null),
@@ -688,7 +767,7 @@ export function formatUiRows(title: string, rows: readonly UiRow[]): string {
     const g = r.goal;
     // Figures timed from the touch compare with the touch floor, the rest with the click floor.
     const tapFloor = r.name.includes('touch') ? floors.touch : floors.click;
-    const tapRow = /^(like tap|open card|bare page)/.test(r.name);
+    const tapRow = /^(like tap|open card|bare page|feed screen)/.test(r.name);
     const ratioOf = (floor: number) =>
       tapRow && !Number.isNaN(floor) ? `${(r.median / floor).toFixed(2)}x` : '';
     if (!g) return { goal: '', ratio: r.name.startsWith('bare') ? '1.00x' : ratioOf(tapFloor), verdict: '' };
