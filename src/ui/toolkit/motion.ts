@@ -1,8 +1,18 @@
 // Motion settings shared by the toolkit's transitions.
 
+// One query kept for the page's life: its answer follows the setting, and asking anew on every
+// press and transition costs the tap a style lookup.
+let motionQuery: MediaQueryList | null | undefined;
+
 /** True when the phone asks for reduced motion: transitions are then skipped. */
 export function reducedMotion(): boolean {
-  return typeof window !== 'undefined' && !!window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+  if (motionQuery === undefined) {
+    motionQuery =
+      typeof window !== 'undefined' && window.matchMedia
+        ? window.matchMedia('(prefers-reduced-motion: reduce)')
+        : null;
+  }
+  return !!motionQuery?.matches;
 }
 
 /** Runs a Web Animation when the platform has it and motion is allowed; resolves when it ends. */
