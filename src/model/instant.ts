@@ -4,12 +4,69 @@ import { FormatError } from './json';
 const instantPattern =
   /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
+const monthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return month === 2 && leap ? 29 : monthDays[month - 1]!;
+}
+
+/** The decimal number in text[start, end), or -1 when a character there is not a digit. */
+function digitsAt(text: string, start: number, end: number): number {
+  let n = 0;
+  for (let i = start; i < end; i++) {
+    const d = text.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) return -1;
+    n = n * 10 + d;
+  }
+  return n;
+}
+
+const dash = 45;
+const colon = 58;
+const dot = 46;
+const letterT = 84;
+const letterZ = 90;
+
+/**
+ * The form this app writes ("2024-03-05T14:30:00.000Z", or without the fraction), read without
+ * the pattern: a start reads thousands of them. Null for any other text, which the pattern reads
+ * (or rejects with its reason).
+ */
+function parseWritten(text: string): Date | null {
+  const n = text.length;
+  if (n !== 24 && n !== 20) return null;
+  if (
+    text.charCodeAt(4) !== dash ||
+    text.charCodeAt(7) !== dash ||
+    text.charCodeAt(10) !== letterT ||
+    text.charCodeAt(13) !== colon ||
+    text.charCodeAt(16) !== colon ||
+    text.charCodeAt(n - 1) !== letterZ ||
+    (n === 24 && text.charCodeAt(19) !== dot)
+  ) {
+    return null;
+  }
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 7);
+  const day = digitsAt(text, 8, 10);
+  const hour = digitsAt(text, 11, 13);
+  const minute = digitsAt(text, 14, 16);
+  const second = digitsAt(text, 17, 19);
+  const ms = n === 24 ? digitsAt(text, 20, 23) : 0;
+  // Date.UTC reads years below 100 as 19xx; those, and every fault, take the pattern's way.
+  if (year < 100 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59 || ms < 0) return null;
+  const result = new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
+  // The text is already what instantText would write for it.
+  if (n === 24) instantTexts.set(result, { time: result.getTime(), text });
+  return result;
 }
 
 /** Reads ISO-8601 text: a date alone, or date and time with optional fraction and zone; no zone means local time. */
 export function parseInstant(text: string): Date {
+  const written = parseWritten(text);
+  if (written) return written;
   const m = instantPattern.exec(text.trim());
   if (!m) throw new FormatError(`not an ISO-8601 instant: ${text}`);
   const year = Number(m[1]);
