@@ -121,4 +121,15 @@ describe('following page', () => {
     expect(within(list).getAllByTestId(/^card-/)).toHaveLength(entries.length);
     expect(list.lastElementChild?.querySelector('[data-testid="following-find-more"]')).toBeTruthy();
   });
+
+  it('makes the following page only after the first frame is painted', async () => {
+    const state = await readyState([card('a'), card('b')]);
+    for (const p of state.community.seeded.people) state.following.add(p.id);
+    const made = vi.spyOn(state, 'followingFeed');
+    renderScreen(state, <FeedScreen onProfile={vi.fn()} backHandle={new FeedBackHandle()} />);
+    expect(screen.getByTestId('feed-for-you')).toBeTruthy();
+    expect(made).not.toHaveBeenCalled();
+    expect(await screen.findByTestId('feed-following')).toBeTruthy();
+    expect(made).toHaveBeenCalled();
+  });
 });

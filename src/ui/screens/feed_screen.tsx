@@ -22,6 +22,7 @@ import { FeedLists, feedInputs, feedStorageKey, feedTabLabels, followingInputs }
 import { tune } from '../icons';
 import { preloadScreen } from '../screen_gate';
 import { pushScreen } from '../screens';
+import { useFirstFramePainted } from '../still_shown';
 import { type ScrollMarks, useBatches, useSameItems } from '../toolkit/batched_list';
 import { whenIdle } from '../toolkit/idle';
 import { Pager } from '../toolkit/pager';
@@ -56,6 +57,9 @@ export function FeedScreen({ onProfile, backHandle }: { onProfile: () => void; b
     controller.jumpTo(0);
   }, [controller, labelsKey]);
   const [marks] = useState<ScrollMarks>(() => new Map());
+  // The following page, and the pass over the whole catalog that makes it, wait for the
+  // first paint: a start then shows the page in view without them.
+  const besideShown = useFirstFramePainted();
 
   // A card's page is one tap away: fetch its code once the feed is up and the page is idle.
   useEffect(
@@ -71,8 +75,9 @@ export function FeedScreen({ onProfile, backHandle }: { onProfile: () => void; b
   const renderPage = (i: number): ReactNode => {
     const storageKey = feedStorageKey(i, topics);
     if (i === 1) {
+      if (!besideShown) return null;
       return (
-        // The page beside the first is drawn after the first paint: its code comes then.
+        // Its code comes after the first paint too.
         <Suspense fallback={null}>
           <FollowingList
             entries={lists.get(storageKey, `${inputs}\u0001${following}`, () => state.followingFeed())}
