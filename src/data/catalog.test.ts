@@ -26,4 +26,28 @@ describe('catalog documents', () => {
     const doc = { version: 2, cards: [minimal, { ...minimal, title: 'Second' }] };
     expect(BundledCatalog.parse(JSON.stringify(doc)).cards.map((c) => c.title)).toEqual(['T', 'Second']);
   });
+
+  it('reads in slices the same cards as at once, pausing before each slice', async () => {
+    const cards = Array.from({ length: 7 }, (_, i) => ({ ...minimal, id: `c${i}`, title: `T${i}` }));
+    const text = JSON.stringify({ version: 4, cards });
+    let pauses = 0;
+    const sliced = await BundledCatalog.parseInSlices(text, async () => void pauses++, 3);
+    expect(pauses).toBe(3);
+    expect(sliced.version).toBe(4);
+    expect(sliced.cards.map((c) => c.toJson())).toEqual(
+      BundledCatalog.parse(text).cards.map((c) => c.toJson()),
+    );
+  });
+
+  it.each([
+    [
+      'a bad card in a later slice',
+      JSON.stringify({ cards: [minimal, minimal, { ...minimal, title: null }] }),
+    ],
+    ['cards that are not a list', '{"cards": {}}'],
+    ['a document that is not an object', '[]'],
+  ])('fails in slices on %s as it does at once', async (_what, text) => {
+    expect(() => BundledCatalog.parse(text)).toThrow();
+    await expect(BundledCatalog.parseInSlices(text, async () => {}, 2)).rejects.toThrow();
+  });
 });

@@ -272,9 +272,12 @@ export class AppState {
     this.remoteCards = [];
     this.catalogVersion = 0;
     const cache = this.store.read(catalogCacheKey);
+    const pause = () => new Promise<void>((resolve) => nextTask(resolve));
     if (cache !== undefined) {
       try {
-        const catalog = BundledCatalog.parse(cache);
+        // A kept catalog can hold thousands of cards: read in slices, it never holds a start's
+        // main thread for long.
+        const catalog = await BundledCatalog.parseInSlices(cache, pause);
         this.remoteCards = [...catalog.cards];
         this.catalogVersion = catalog.version;
       } catch {
@@ -283,7 +286,7 @@ export class AppState {
     }
     this._rebuildCatalog();
     // Each step is a task of its own: one long task would hold the first frame for all three.
-    await new Promise<void>((resolve) => nextTask(resolve));
+    await pause();
 
     const text = this.store.read(stateKey);
     let doc: unknown;
@@ -295,7 +298,7 @@ export class AppState {
       }
     }
     this._applyDocument(isJsonObject(doc) ? doc : undefined);
-    await new Promise<void>((resolve) => nextTask(resolve));
+    await pause();
     await this._persist();
   }
 
