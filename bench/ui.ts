@@ -438,7 +438,7 @@ async function waitFor(page: Page, selector: string, gone = false): Promise<void
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Samples of one session, by row name. */
-export type Samples = Map<string, number[]>;
+type Samples = Map<string, number[]>;
 
 function add(samples: Samples, name: string, value: number | undefined): void {
   if (value === undefined) return;
@@ -455,7 +455,7 @@ const firstCardScript = `new MutationObserver((_, observer) => {
   observer.disconnect();
 }).observe(document, { childList: true, subtree: true });`;
 
-export async function session(
+async function session(
   browser: Browser,
   base: string,
   seed: Seed,
@@ -548,7 +548,7 @@ export async function session(
 
 // The floor of this browser and machine: a bare page whose one button changes its label on a
 // click, tapped and measured the same way. What a tap costs above this is the app's.
-export const bareHtml = `<!doctype html><meta name="viewport" content="width=device-width">
+const bareHtml = `<!doctype html><meta name="viewport" content="width=device-width">
 <body style="margin:0;font:16px sans-serif"><p>${'Some text of a page. '.repeat(60)}</p>
 <button id="b" aria-label="Like" style="position:absolute;top:120px;left:120px;width:48px;height:48px">L</button>
 <script>
@@ -563,7 +563,7 @@ export const bareHtml = `<!doctype html><meta name="viewport" content="width=dev
   });
 </script>`;
 
-export async function bareSession(browser: Browser, samples: Samples): Promise<void> {
+async function bareSession(browser: Browser, samples: Samples): Promise<void> {
   const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
   const page = await context.newPage();
   try {
@@ -598,7 +598,7 @@ export async function bareSession(browser: Browser, samples: Samples): Promise<v
 // the screen itself costs the browser, apart from what the app's code adds.
 const frozenPage = 'frozen-feed.html';
 
-export async function frozenSession(
+async function frozenSession(
   browser: Browser,
   base: string,
   outDir: string,
