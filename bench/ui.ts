@@ -17,7 +17,7 @@
 // first like of a session runs code the engine has not optimised yet, so it is shown apart.
 // The state write is the task after the like's paint that issues the IndexedDB put: the JSON
 // serialisation and the store write call, nothing else. A bare page with one button, tapped
-// the same way, gives the floor of this browser and machine. The feed screen with no app code
+// the same way and as often as the like, gives the floor of this browser and machine. The feed screen with no app code
 // (the loaded page saved without its scripts, its like buttons given a handler as plain as the
 // floor's) gives, for context, what the screen itself costs. Tracing adds a little overhead
 // of its own, so the figures lean high. First-screen JavaScript is the gzip -9 size of the
@@ -546,6 +546,31 @@ async function session(
   }
 }
 
+/** Taps `count` times in one trace, each on `selectorOf(i)` with `gapMs` after it; the times of each. */
+async function tracedTaps(
+  browser: Browser,
+  page: Page,
+  cdp: CDPSession,
+  prefix: string,
+  count: number,
+  selectorOf: (i: number) => string,
+  gapMs: number,
+): Promise<TapTimes[]> {
+  await browser.startTracing(page, { categories: traceCategories });
+  const tags: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const tag = `${prefix}-${i}`;
+    const selector = selectorOf(i);
+    const target = await box(page, selector);
+    await watch(page, tag, selector, 'label');
+    await tapAt(cdp, target);
+    await pause(gapMs);
+    tags.push(tag);
+  }
+  const thread = new MainThread(JSON.parse((await browser.stopTracing()).toString('utf8')), 'qv-');
+  return tags.map((tag) => tapTimes(thread, tag));
+}
+
 // The floor of this browser and machine: a bare page whose one button changes its label on a
 // click, tapped and measured the same way. What a tap costs above this is the app's.
 const bareHtml = `<!doctype html><meta name="viewport" content="width=device-width">
@@ -571,19 +596,15 @@ async function bareSession(browser: Browser, samples: Samples): Promise<void> {
     await pause(settleMs);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttleRate });
-    await browser.startTracing(page, { categories: traceCategories });
-    const tags: string[] = [];
-    for (let i = 0; i < sessions; i++) {
-      const tag = `qv-bare-${i}`;
-      const target = await box(page, '#b');
-      await watch(page, tag, '#b', 'label');
-      await tapAt(cdp, target);
-      await pause(settleMs / 2);
-      tags.push(tag);
-    }
-    const thread = new MainThread(JSON.parse((await browser.stopTracing()).toString('utf8')), 'qv-');
-    for (const tag of tags) {
-      const t = tapTimes(thread, tag);
+    for (const t of await tracedTaps(
+      browser,
+      page,
+      cdp,
+      'qv-bare',
+      sessions * likesPerSession,
+      () => '#b',
+      settleMs / 2,
+    )) {
       add(samples, 'bareBusy', t.busy);
       add(samples, 'bareClick', t.clickBusy);
     }
@@ -643,20 +664,16 @@ async function frozenSession(
     await pause(settleMs);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttleRate });
-    await browser.startTracing(page, { categories: traceCategories });
-    const tags: string[] = [];
-    for (let i = 0; i < sessions * likesPerSession; i++) {
-      const tag = `qv-frozen-${i}`;
-      const selector = `[data-testid="like-${likeIds[i % likeIds.length]!}"]`;
-      const target = await box(page, selector);
-      await watch(page, tag, selector, 'label');
-      await tapAt(cdp, target);
-      await pause(settleMs);
-      tags.push(tag);
-    }
-    const thread = new MainThread(JSON.parse((await browser.stopTracing()).toString('utf8')), 'qv-');
-    for (const tag of tags) {
-      const t = tapTimes(thread, tag);
+    const likeAt = (i: number) => `[data-testid="like-${likeIds[i % likeIds.length]!}"]`;
+    for (const t of await tracedTaps(
+      browser,
+      page,
+      cdp,
+      'qv-frozen',
+      sessions * likesPerSession,
+      likeAt,
+      settleMs,
+    )) {
       add(samples, 'frozenBusy', t.busy);
       add(samples, 'frozenClick', t.clickBusy);
     }
