@@ -20,6 +20,7 @@ import { applyBrightness, enableThemeAnimation } from './theme/theme_apply';
 import { _registerFontLicenses, QuorvaleApp } from './ui/app_root';
 import { loadScreen } from './ui/screen_gate';
 import { StartupFailure } from './ui/startup_failure';
+import { createAppRoot } from './ui/toolkit/root_events';
 
 function showStartupFailure(container: HTMLElement, error: unknown): void {
   createRoot(container).render(<StartupFailure error={error} onRetry={() => window.location.reload()} />);
@@ -82,7 +83,7 @@ async function main(): Promise<void> {
   }
   // 8. The saved look is in force before the first frame; fades come only after it.
   applyBrightness(resolveBrightness(appState.themeMode, systemBrightness()));
-  const root = createRoot(container);
+  const root = createAppRoot(container);
   // 9. The first sync. With sync off it only says so, before the first draw; a cycle starts
   // once the first screen has been painted, when its code loads, and so does the worker's.
   const state = appState;

@@ -1,0 +1,42 @@
+// React listens at its root for every event type it knows, whether or not an element handles
+// it, and each type listened for makes the browser build the event and run script for it. A
+// tap alone sends about a dozen: the mouse events kept for old pages, pointer capture, touch
+// start and end. The app handles none of those through React, so its root does not listen.
+import { createRoot, type Root } from 'react-dom/client';
+
+/** The event types no element of the app handles through a React prop. */
+export const unlistenedEvents: ReadonlySet<string> = new Set([
+  'mouseover',
+  'mouseout',
+  'mousemove',
+  'mousedown',
+  'mouseup',
+  'auxclick',
+  'dblclick',
+  'gotpointercapture',
+  'lostpointercapture',
+  'touchstart',
+  'touchmove',
+  'touchend',
+  'touchcancel',
+]);
+
+/** A React root on `container` that leaves `unlistenedEvents` alone; every other type works as usual. */
+export function createAppRoot(container: HTMLElement): Root {
+  const add = container.addEventListener;
+  // React adds its root listeners while the root is made, through the container's own method.
+  container.addEventListener = function (
+    this: HTMLElement,
+    type: string,
+    listener: EventListenerOrEventListenerObject,
+    options?: boolean | AddEventListenerOptions,
+  ) {
+    if (!unlistenedEvents.has(type)) add.call(this, type, listener, options);
+  };
+  try {
+    return createRoot(container);
+  } finally {
+    // The prototype's method again, for everything after.
+    delete (container as { addEventListener?: unknown }).addEventListener;
+  }
+}
