@@ -166,7 +166,16 @@ describe('derived values', () => {
     ['  a--b  c- ', 3],
   ])('wordCount(%j) is %i', (text, n) => {
     expect(wordCount(text)).toBe(n);
-    expect(wordCount(text)).toBe(n); // the shared pattern must not carry state between calls
+  });
+
+  it('counts words as the pattern that defines them does', () => {
+    const pattern = /[A-Za-z0-9]+(?:['\u2019-][A-Za-z0-9]+)*/g;
+    const texts = [
+      "a' 'a a-'b 9-5 x’y’z —em—dash end- -start it's-a-well-known ok",
+      'Ünïcödé wörds, 3.14 and 1,000 — “quoted” (brackets) e-mail’s',
+      "''' --- ’’’ a'-b a-b-c-d",
+    ];
+    for (const text of texts) expect(wordCount(text), text).toBe(text.match(pattern)?.length ?? 0);
   });
 
   it.each([

@@ -426,14 +426,35 @@ export class IdeaCard implements IdeaCardFields {
 // ---------------------------------------------------------------------------
 // Derived values
 
-let wordPattern: RegExp | undefined;
+function isWordChar(c: number): boolean {
+  return (c >= 48 && c <= 57) || (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
+}
 
-/** Runs of ASCII letters and digits, joined by an apostrophe, a right single quote or a hyphen. */
+function isJoiner(c: number): boolean {
+  return c === 39 || c === 0x2019 || c === 45;
+}
+
+/**
+ * Runs of ASCII letters and digits, joined by an apostrophe, a right single quote or a hyphen.
+ * Scanned by hand: a pattern is compiled on its first use, and that first use was the first
+ * card a reader opened.
+ */
 export function wordCount(text: string): number {
-  wordPattern ??= /[A-Za-z0-9]+(?:['\u2019-][A-Za-z0-9]+)*/g;
-  wordPattern.lastIndex = 0;
+  const end = text.length;
   let n = 0;
-  while (wordPattern.exec(text) !== null) n++;
+  let i = 0;
+  while (i < end) {
+    if (!isWordChar(text.charCodeAt(i))) {
+      i++;
+      continue;
+    }
+    n++;
+    for (;;) {
+      while (i < end && isWordChar(text.charCodeAt(i))) i++;
+      if (i + 1 < end && isJoiner(text.charCodeAt(i)) && isWordChar(text.charCodeAt(i + 1))) i += 2;
+      else break;
+    }
+  }
   return n;
 }
 
