@@ -243,7 +243,10 @@ export class AppState {
   }
 
   _rebuildCatalog(): void {
-    this.cards = mergeCatalog(this.shippedCards, this.remoteCards);
+    // The merge's own index serves the lookups by id, so opening the first card builds none.
+    const byId = new Map<string, IdeaCard>();
+    this.cards = mergeCatalog(this.shippedCards, this.remoteCards, byId);
+    this._index = { cards: this.cards, byId };
   }
 
   /** n secure random bytes as 2n lowercase hexadecimal digits. */
