@@ -1,6 +1,6 @@
 // Small progress controls the ranks, person and profile screens share: the prestige ladder,
 // the wrap of badges and the pill that reads as an inverted tile when selected.
-import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { type Achievement, Prestige } from '../community/boards';
 import { colorVar, QType, tokenOverrides } from '../theme/tokens';
 import { workspace_premium_outlined } from './icons';
@@ -77,6 +77,25 @@ function Badge({ badge }: { badge: Achievement }) {
   const tipId = useId();
   const bubble = useRef<HTMLSpanElement>(null);
   const [shift, setShift] = useState(0);
+  // A mouse over the badge shows the tip. Listened for here, not through React: the app's root
+  // does not follow pointers over and out of elements (root_events).
+  const hover = useCallback((el: HTMLSpanElement | null) => {
+    if (!el) return;
+    const enter = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse') return;
+      clear(hide);
+      setTip(true);
+    };
+    const leave = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse') setTip(false);
+    };
+    el.addEventListener('pointerenter', enter);
+    el.addEventListener('pointerleave', leave);
+    return () => {
+      el.removeEventListener('pointerenter', enter);
+      el.removeEventListener('pointerleave', leave);
+    };
+  }, []);
   // Keeps the bubble on screen for a badge near the right edge, never past the left one.
   useLayoutEffect(() => {
     const el = bubble.current;
@@ -99,14 +118,7 @@ function Badge({ badge }: { badge: Achievement }) {
       role="group"
       aria-label={badge.title}
       aria-describedby={tipId}
-      onPointerEnter={(e) => {
-        if (e.pointerType !== 'mouse') return;
-        clear(hide);
-        setTip(true);
-      }}
-      onPointerLeave={(e) => {
-        if (e.pointerType === 'mouse') setTip(false);
-      }}
+      ref={hover}
       onPointerDown={(e) => {
         if (e.pointerType === 'mouse') return;
         clear(hide);

@@ -93,7 +93,6 @@ export function CappedField({
   inputRef,
   onChange,
 }: CappedFieldProps) {
-  const [focused, setFocused] = useState(false);
   const area = useRef<HTMLTextAreaElement>(null);
   // The cap counts characters as the stored text is cut (an emoji is one), which the
   // input's own limit, in UTF-16 units, would not. Of a paste, what fits goes in.
@@ -114,16 +113,14 @@ export function CappedField({
     placeholder: hint,
     autoCapitalize,
     autoComplete: 'off',
-    onFocus: () => setFocused(true),
-    onBlur: () => setFocused(false),
+    // The underline takes the accent while the field has focus (ui.css).
+    className: 'q-text-field',
     style: {
       ...QType.hook(colorVar.text),
       display: 'block',
       width: '100%',
       boxSizing: 'border-box',
       padding: '8px 0',
-      border: 0,
-      borderBottom: `1px solid ${focused ? colorVar.accent : colorVar.line}`,
       borderRadius: 0,
       outline: 'none',
       background: 'transparent',

@@ -13,7 +13,6 @@ export interface LongPress {
     onPointerMove: (e: PointerEvent) => void;
     onPointerUp: () => void;
     onPointerCancel: () => void;
-    onPointerLeave: () => void;
     onContextMenu: (e: MouseEvent) => void;
   };
   /** Ask in the click handler: true once when the press that just ended was a long press. */
@@ -29,10 +28,14 @@ export function useLongPress(onLongPress: (() => void) | undefined): LongPress {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
   const fired = useRef(false);
+  /** Stops listening for the pressed element's pointerleave. */
+  const unwatch = useRef<(() => void) | null>(null);
   const cancel = () => {
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
     start.current = null;
+    unwatch.current?.();
+    unwatch.current = null;
   };
   const fire = () => {
     cancel();
@@ -48,6 +51,12 @@ export function useLongPress(onLongPress: (() => void) | undefined): LongPress {
         cancel();
         start.current = { x: e.clientX, y: e.clientY };
         timer.current = setTimeout(fire, longPressMs);
+        // A pointer leaving the element ends the press. Listened for here, not through React:
+        // the app's root does not follow pointers over and out of elements (root_events).
+        const el = e.currentTarget as Element;
+        const left = () => cancel();
+        el.addEventListener('pointerleave', left);
+        unwatch.current = () => el.removeEventListener('pointerleave', left);
       },
       onPointerMove: (e) => {
         const s = start.current;
@@ -55,7 +64,6 @@ export function useLongPress(onLongPress: (() => void) | undefined): LongPress {
       },
       onPointerUp: cancel,
       onPointerCancel: cancel,
-      onPointerLeave: cancel,
       onContextMenu: (e) => {
         if (!onLongPress) return;
         // The element's own long-press action replaces the browser's menu.

@@ -58,7 +58,7 @@ describe('the app root', () => {
 });
 
 // A React prop for one of those events would silently never fire. Enter and leave are made
-// from over and out.
+// from over and out, focus and blur from focusin and focusout.
 const reactProps: Record<string, readonly string[]> = {
   mouseover: ['onMouseOver', 'onMouseEnter', 'onMouseLeave'],
   mouseout: ['onMouseOut', 'onMouseEnter', 'onMouseLeave'],
@@ -73,6 +73,10 @@ const reactProps: Record<string, readonly string[]> = {
   touchmove: ['onTouchMove'],
   touchend: ['onTouchEnd'],
   touchcancel: ['onTouchCancel'],
+  pointerover: ['onPointerOver', 'onPointerEnter', 'onPointerLeave'],
+  pointerout: ['onPointerOut', 'onPointerEnter', 'onPointerLeave'],
+  focusin: ['onFocus'],
+  focusout: ['onBlur'],
 };
 
 function sourceFiles(dir: string): string[] {

@@ -1,7 +1,8 @@
 // React listens at its root for every event type it knows, whether or not an element handles
 // it, and each type listened for makes the browser build the event and run script for it. A
 // tap alone sends about a dozen: the mouse events kept for old pages, pointer capture, touch
-// start and end. The app handles none of those through React, so its root does not listen.
+// start and end, the pointer moving over and out, focus moving. The app handles none of those
+// through React (an element that needs one listens for it itself), so its root does not.
 import { createRoot, type Root } from 'react-dom/client';
 
 /** The event types no element of the app handles through a React prop. */
@@ -19,6 +20,10 @@ export const unlistenedEvents: ReadonlySet<string> = new Set([
   'touchmove',
   'touchend',
   'touchcancel',
+  'pointerover',
+  'pointerout',
+  'focusin',
+  'focusout',
 ]);
 
 /** A React root on `container` that leaves `unlistenedEvents` alone; every other type works as usual. */

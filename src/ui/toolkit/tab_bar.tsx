@@ -1,6 +1,6 @@
 // Tabs: the keyboard behaviour every tab row shares, and a scrolling row of text tabs with a
 // sliding underline, driven by the pager controller of the pages under it.
-import { type KeyboardEvent, memo, useLayoutEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { colorVar, QType } from '../../theme/tokens';
 import { type PagerController, usePagerIndex } from './pager';
 
@@ -50,6 +50,14 @@ export const TabBar = memo(function TabBar({ labels, controller, label, testIdPr
   const labelEls = useRef<(HTMLSpanElement | null)[]>([]);
   const [indicator, setIndicator] = useState<{ left: number; width: number } | null>(null);
   const [pressed, setPressed] = useState<number | null>(null);
+  // A pointer leaving a pressed tab lifts it. Listened for on each tab, not through React: the
+  // app's root does not follow pointers over and out of elements (root_events).
+  const leaving = useCallback((tab: HTMLButtonElement | null) => {
+    if (!tab) return;
+    const leave = () => setPressed(null);
+    tab.addEventListener('pointerleave', leave);
+    return () => tab.removeEventListener('pointerleave', leave);
+  }, []);
   const placedOnce = useRef(false);
 
   useLayoutEffect(() => {
@@ -107,7 +115,7 @@ export const TabBar = memo(function TabBar({ labels, controller, label, testIdPr
                 onClick={() => controller.animateTo(i)}
                 onPointerDown={() => setPressed(i)}
                 onPointerUp={() => setPressed(null)}
-                onPointerLeave={() => setPressed(null)}
+                ref={leaving}
                 onPointerCancel={() => setPressed(null)}
               >
                 <span
