@@ -53,18 +53,26 @@ function pinnedHeight(layer: HTMLElement): number {
 }
 
 // A press that came down on a toast and lifts after the toast went (timed out, replaced) would
-// click whatever the toast uncovered: that click is dropped.
+// click whatever the toast uncovered: that click is dropped. Presses are watched only while a
+// toast is up, and clicks only while such a press is pending, so a tap with no toast in sight
+// runs none of this.
 let press: { pointerId: number; toast: Element } | null = null;
+
+function setPress(next: typeof press): void {
+  press = next;
+  if (next) window.addEventListener('click', onPressClick, true);
+  else window.removeEventListener('click', onPressClick, true);
+}
 
 function onPressDown(e: PointerEvent): void {
   const toast = e.target instanceof Element ? e.target.closest('.q-toast') : null;
-  press = toast ? { pointerId: e.pointerId, toast } : null;
+  setPress(toast ? { pointerId: e.pointerId, toast } : null);
 }
 
 function onPressClick(e: MouseEvent): void {
   const p = press;
   if (!p || (e as PointerEvent).pointerId !== p.pointerId) return;
-  press = null;
+  setPress(null);
   if (p.toast.isConnected && e.target instanceof Node && p.toast.contains(e.target)) return;
   e.preventDefault();
   e.stopPropagation();
@@ -75,16 +83,13 @@ export function ToastHost() {
   const entry = useSyncExternalStore(subscribeToast, currentEntry);
   const keyboard = useKeyboardInset();
   const [place, setPlace] = useState<{ layer: HTMLElement | null; lift: number }>({ layer: null, lift: 0 });
+  useEffect(() => _hostMounted(), []);
+  const shown = entry !== null;
   useEffect(() => {
-    const unmounted = _hostMounted();
+    if (!shown) return;
     window.addEventListener('pointerdown', onPressDown, true);
-    window.addEventListener('click', onPressClick, true);
-    return () => {
-      unmounted();
-      window.removeEventListener('pointerdown', onPressDown, true);
-      window.removeEventListener('click', onPressClick, true);
-    };
-  }, []);
+    return () => window.removeEventListener('pointerdown', onPressDown, true);
+  }, [shown]);
 
   // Placed after the commit that showed it, so a sheet closed in the same tap is already
   // marked as leaving and is not taken for the toast's own layer.
