@@ -74,6 +74,23 @@ describe('toast layering', () => {
     vi.useRealTimers();
   });
 
+  it('lets the next press of the same pointer click once a press on a gone toast ended without one', () => {
+    vi.useFakeTimers();
+    const under = vi.fn();
+    render(<App />);
+    screen.getByTestId('under').addEventListener('click', under);
+    act(() => showToast('Card text copied.'));
+    // A mouse press on the toast that is dragged off: no click comes.
+    fireEvent.pointerDown(screen.getByTestId('toast'), { pointerId: 1 });
+    act(() => vi.advanceTimersByTime(3000));
+    expect(screen.queryByTestId('toast')).toBeNull();
+    // The mouse's next press, with the same pointer id, clicks as usual.
+    fireEvent.pointerDown(screen.getByTestId('under'), { pointerId: 1 });
+    fireEvent(screen.getByTestId('under'), new PointerEvent('click', { bubbles: true, pointerId: 1 }));
+    expect(under).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+  });
+
   it('lets the click of a press on the toast reach the toast', () => {
     const undo = vi.fn();
     render(<App />);

@@ -54,25 +54,36 @@ function pinnedHeight(layer: HTMLElement): number {
 
 // A press that came down on a toast and lifts after the toast went (timed out, replaced) would
 // click whatever the toast uncovered: that click is dropped. Presses are watched only while a
-// toast is up, and clicks only while such a press is pending, so a tap with no toast in sight
-// runs none of this.
+// toast is up or such a press is pending (the next press ends it: a mouse's next press has the
+// same pointer id), so a tap with no toast in sight runs none of this.
 let press: { pointerId: number; toast: Element } | null = null;
+let toastShown = false;
+let watching = { down: false, click: false };
 
-function setPress(next: typeof press): void {
-  press = next;
-  if (next) window.addEventListener('click', onPressClick, true);
-  else window.removeEventListener('click', onPressClick, true);
+function watch(): void {
+  const want = { down: toastShown || press !== null, click: press !== null };
+  if (want.down !== watching.down) {
+    if (want.down) window.addEventListener('pointerdown', onPressDown, true);
+    else window.removeEventListener('pointerdown', onPressDown, true);
+  }
+  if (want.click !== watching.click) {
+    if (want.click) window.addEventListener('click', onPressClick, true);
+    else window.removeEventListener('click', onPressClick, true);
+  }
+  watching = want;
 }
 
 function onPressDown(e: PointerEvent): void {
   const toast = e.target instanceof Element ? e.target.closest('.q-toast') : null;
-  setPress(toast ? { pointerId: e.pointerId, toast } : null);
+  press = toast ? { pointerId: e.pointerId, toast } : null;
+  watch();
 }
 
 function onPressClick(e: MouseEvent): void {
   const p = press;
   if (!p || (e as PointerEvent).pointerId !== p.pointerId) return;
-  setPress(null);
+  press = null;
+  watch();
   if (p.toast.isConnected && e.target instanceof Node && p.toast.contains(e.target)) return;
   e.preventDefault();
   e.stopPropagation();
@@ -86,9 +97,12 @@ export function ToastHost() {
   useEffect(() => _hostMounted(), []);
   const shown = entry !== null;
   useEffect(() => {
-    if (!shown) return;
-    window.addEventListener('pointerdown', onPressDown, true);
-    return () => window.removeEventListener('pointerdown', onPressDown, true);
+    toastShown = shown;
+    watch();
+    return () => {
+      toastShown = false;
+      watch();
+    };
   }, [shown]);
 
   // Placed after the commit that showed it, so a sheet closed in the same tap is already
