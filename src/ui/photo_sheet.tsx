@@ -76,7 +76,7 @@ export function showPhotoSheet(state: AppState, cover: boolean, shown: StillShow
   ).then((action) => action?.());
 }
 
-/** Gallery, crop, store; the new path is set before the old file goes, so it never points nowhere. */
+/** Gallery, crop, store; the new path is stored before the old file goes, so it never points nowhere. */
 export async function pickProfilePhoto(state: AppState, cover: boolean, shown: StillShown): Promise<void> {
   const images = profileImages();
   let picked: Blob | null;
@@ -106,11 +106,15 @@ export async function pickProfilePhoto(state: AppState, cover: boolean, shown: S
   }
   const old = currentPath(state, cover);
   setPath(state, cover, path);
+  // The old file goes once the stored state no longer names it.
+  await state.whenSaved();
   if (old && old !== path) await images.remove(old);
 }
 
 export async function removeProfilePhoto(state: AppState, cover: boolean): Promise<void> {
   const old = currentPath(state, cover);
   setPath(state, cover, null);
+  // The file goes once the stored state no longer names it.
+  await state.whenSaved();
   await profileImages().remove(old);
 }

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DeviceProfileImages, setProfileImages } from '../../data/profile_images';
+import { stateKey } from '../../data/store_keys';
 import { MemoryDirectory } from '../../data/test/memory_directory';
 import type { AppState } from '../../state/app_state';
 import { pickProfilePhoto, removeProfilePhoto, showPhotoSheet } from '../photo_sheet';
@@ -136,7 +137,14 @@ describe('profile photos', () => {
 
   it('stores the cropped picture, sets the new path, then deletes the old file', async () => {
     const state = await readyState([]);
-    const { root } = photoStore(png);
+    const { root, images } = photoStore(png);
+    // What the stored state names when each old file is deleted: never that file.
+    const storedAtRemoval: unknown[] = [];
+    const remove = images.remove.bind(images);
+    vi.spyOn(images, 'remove').mockImplementation((path) => {
+      storedAtRemoval.push(JSON.parse(state.store.read(stateKey) ?? '{}').avatarPath);
+      return remove(path);
+    });
     renderScreen(state, <div />);
     const first = pickProfilePhoto(state, false, () => true);
     await cropReturns(png);
@@ -150,6 +158,7 @@ describe('profile photos', () => {
     await act(() => removeProfilePhoto(state, false));
     expect(state.avatarPath).toBeNull();
     expect(root.paths()).toEqual([]);
+    expect(storedAtRemoval).toEqual(['/profile/avatar-1001.png', null]);
   });
 
   it('changes nothing when the reader backs out, the gallery fails or the file cannot be written', async () => {
