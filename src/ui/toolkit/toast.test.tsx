@@ -55,38 +55,38 @@ describe('toast layering', () => {
     expect(screen.getByTestId('toast-action')).toBeTruthy();
   });
 
-  it('drops the click of a press that began on a toast that has gone since', () => {
+  /** A press of `pointerId` comes down on a toast that then times out under it. */
+  function toastGoneUnderPress(pointerId: number) {
     vi.useFakeTimers();
     const under = vi.fn();
     render(<App />);
     screen.getByTestId('under').addEventListener('click', under);
     act(() => showToast('Card text copied.'));
-    fireEvent.pointerDown(screen.getByTestId('toast'), { pointerId: 7 });
+    fireEvent.pointerDown(screen.getByTestId('toast'), { pointerId });
     act(() => vi.advanceTimersByTime(3000));
     expect(screen.queryByTestId('toast')).toBeNull();
-    fireEvent(screen.getByTestId('under'), new PointerEvent('click', { bubbles: true, pointerId: 7 }));
-    expect(under).not.toHaveBeenCalled();
+    const click = (id: number) =>
+      fireEvent(screen.getByTestId('under'), new PointerEvent('click', { bubbles: true, pointerId: id }));
+    const press = (id: number) => fireEvent.pointerDown(screen.getByTestId('under'), { pointerId: id });
+    return { under, click, press };
+  }
 
+  it('drops the click of a press that began on a toast that has gone since', () => {
+    const { under, click, press } = toastGoneUnderPress(7);
+    click(7);
+    expect(under).not.toHaveBeenCalled();
     // A press that starts elsewhere clicks as usual.
-    fireEvent.pointerDown(screen.getByTestId('under'), { pointerId: 8 });
-    fireEvent(screen.getByTestId('under'), new PointerEvent('click', { bubbles: true, pointerId: 8 }));
+    press(8);
+    click(8);
     expect(under).toHaveBeenCalledTimes(1);
     vi.useRealTimers();
   });
 
   it('lets the next press of the same pointer click once a press on a gone toast ended without one', () => {
-    vi.useFakeTimers();
-    const under = vi.fn();
-    render(<App />);
-    screen.getByTestId('under').addEventListener('click', under);
-    act(() => showToast('Card text copied.'));
-    // A mouse press on the toast that is dragged off: no click comes.
-    fireEvent.pointerDown(screen.getByTestId('toast'), { pointerId: 1 });
-    act(() => vi.advanceTimersByTime(3000));
-    expect(screen.queryByTestId('toast')).toBeNull();
-    // The mouse's next press, with the same pointer id, clicks as usual.
-    fireEvent.pointerDown(screen.getByTestId('under'), { pointerId: 1 });
-    fireEvent(screen.getByTestId('under'), new PointerEvent('click', { bubbles: true, pointerId: 1 }));
+    // A mouse press on the toast dragged off: no click comes; the mouse's next press has the same id.
+    const { under, click, press } = toastGoneUnderPress(1);
+    press(1);
+    click(1);
     expect(under).toHaveBeenCalledTimes(1);
     vi.useRealTimers();
   });
