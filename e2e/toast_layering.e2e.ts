@@ -78,11 +78,11 @@ test('sheets opened over an "Undo" toast draw above it, and their controls get t
   await cards.sheets.notebooks.getByTestId('new-notebook-field').fill('Beach Reads');
   await tapAt(page, page.getByTestId('new-notebook-create'));
   await expect(cards.toast).toHaveText('Saved to Beach Reads.');
-  const stored = await store.state();
-  expect((stored.notebooks as { name: string; cardIds: string[] }[]).map((n) => n.name)).toContain(
-    'Beach Reads',
-  );
-  expect(stored.notInterested).toContain(hidden);
+  // The state is written once the tap's frame is painted.
+  await expect
+    .poll(async () => ((await store.state()).notebooks as { name: string }[]).map((n) => n.name))
+    .toContain('Beach Reads');
+  expect((await store.state()).notInterested).toContain(hidden);
   await expect(cards.card(hidden).root).toHaveCount(0);
 });
 
