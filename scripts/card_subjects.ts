@@ -49,6 +49,36 @@ const line = (x1: number, y1: number, x2: number, y2: number, stroke: string, w:
 const stroke = (d: string, colour: string, w: number) =>
   `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"/>`;
 
+/** Angles of `n` even steps around a dial, and of `n` steps over its upper half from the left. */
+const around = (n: number) => (i: number) => (i / n) * Math.PI * 2;
+const overTop = (n: number) => (i: number) => Math.PI + (i / n) * Math.PI;
+
+/** `count` tick marks on a dial at (cx, cy), each from radius `rIn` to `rOut`, at `angle(i)`. */
+function ticks(
+  cx: number,
+  cy: number,
+  rIn: number,
+  rOut: number,
+  count: number,
+  angle: (i: number) => number,
+  colour: string,
+  w: number,
+): string {
+  let s = '';
+  for (let i = 0; i < count; i++) {
+    const a = angle(i);
+    s += line(
+      cx + rIn * Math.cos(a),
+      cy + rIn * Math.sin(a),
+      cx + rOut * Math.cos(a),
+      cy + rOut * Math.sin(a),
+      colour,
+      w,
+    );
+  }
+  return s;
+}
+
 const ground = (k: Colours, y = G) => rect(0, y, W, bottom - y, k.ground);
 const shadow = (cx: number, w: number, y = G + 6) => ellipse(cx, y, w, 14, '#000000', ' opacity="0.12"');
 const sun = (x: number, y: number, r: number, k: Colours) => circle(x, y, r, k.b, ' opacity="0.9"');
@@ -318,17 +348,7 @@ export const subjects = {
       circle(660, 290, 150, '#FBF7EE') +
       rect(640, 80, 40, 34, k.a, 8) +
       circle(660, 74, 18, 'none', ` stroke="${k.a}" stroke-width="10"`);
-    for (let i = 0; i < 12; i++) {
-      const a = (i / 12) * Math.PI * 2;
-      s += line(
-        660 + 128 * Math.cos(a),
-        290 + 128 * Math.sin(a),
-        660 + 140 * Math.cos(a),
-        290 + 140 * Math.sin(a),
-        k.ink,
-        6,
-      );
-    }
+    s += ticks(660, 290, 128, 140, 12, around(12), k.ink, 6);
     s +=
       line(660, 290, 660 + 95 * Math.cos(t), 290 + 95 * Math.sin(t), k.ink, 10) +
       line(660, 290, 660 + 60 * Math.cos(t * 3), 290 + 60 * Math.sin(t * 3), k.ink, 12);
@@ -1821,17 +1841,7 @@ export const subjects = {
     let s = ground(k) + shadow(660, 230);
     s += path('M 500 470 L 540 280 L 780 280 L 820 470 Z', k.a);
     s += circle(660, 370, 74, '#FBF7EE') + line(660, 370, 700, 318, k.ink, 6) + circle(660, 370, 8, k.ink);
-    for (let i = 0; i < 9; i++) {
-      const a = Math.PI + (i / 8) * Math.PI;
-      s += line(
-        660 + 58 * Math.cos(a),
-        370 + 58 * Math.sin(a),
-        660 + 68 * Math.cos(a),
-        370 + 68 * Math.sin(a),
-        k.ink,
-        4,
-      );
-    }
+    s += ticks(660, 370, 58, 68, 9, overTop(8), k.ink, 4);
     s +=
       rect(640, 250, 40, 34, k.ink) +
       ellipse(660, 246, 220, 22, '#FBF7EE') +
@@ -3350,17 +3360,7 @@ export const subjects = {
     s += line(560, 400, 520, 470, k.ink, 14) + line(760, 400, 800, 470, k.ink, 14);
     s += circle(580, 150, 56, k.b) + circle(740, 150, 56, k.b) + rect(652, 120, 16, 40, k.ink);
     s += circle(660, 290, 160, k.a) + circle(660, 290, 128, '#FBF7EE');
-    for (let i = 0; i < 12; i++) {
-      const a = (i / 12) * Math.PI * 2;
-      s += line(
-        660 + 108 * Math.cos(a),
-        290 + 108 * Math.sin(a),
-        660 + 120 * Math.cos(a),
-        290 + 120 * Math.sin(a),
-        k.ink,
-        6,
-      );
-    }
+    s += ticks(660, 290, 108, 120, 12, around(12), k.ink, 6);
     s +=
       line(660, 290, 660, 190, k.ink, 8) + line(660, 290, 730, 290, k.ink, 10) + circle(660, 290, 10, k.ink);
     for (const [x, y, a] of [
@@ -3684,17 +3684,7 @@ export const subjects = {
         mixHex(k.b, '#000000', 0.4),
       );
     }
-    for (let i = 0; i < 60; i++) {
-      const a = (i / 60) * Math.PI * 2;
-      s += line(
-        660 + 178 * Math.cos(a),
-        250 + 178 * Math.sin(a),
-        660 + 188 * Math.cos(a),
-        250 + 188 * Math.sin(a),
-        mixHex(k.b, '#000000', 0.3),
-        4,
-      );
-    }
+    s += ticks(660, 250, 178, 188, 60, around(60), mixHex(k.b, '#000000', 0.3), 4);
     s +=
       line(660, 250, 660, 150, k.ink, 12) + line(660, 250, 740, 290, k.ink, 12) + circle(660, 250, 14, k.ink);
     for (const [x, n] of [
