@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IdeaCard, Origin } from '../model/idea_card';
 import { CardItem } from './card_item';
@@ -9,6 +10,15 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
 });
+
+let redraw = () => {};
+
+/** An item that redraws on `redraw()`: a new list each time, so the memoised item draws too. */
+function Redrawn({ card }: { card: IdeaCard }) {
+  const [n, setN] = useState(0);
+  redraw = () => setN(n + 1);
+  return <CardItem card={card} ids={[card.id, String(n)]} />;
+}
 
 describe('CardItem', () => {
   const human = IdeaCard.create({
@@ -54,6 +64,36 @@ describe('CardItem', () => {
     expect(screen.getByTestId('like-c1').querySelector('svg')?.getAttribute('fill')).toContain('accent');
     expect(screen.getByTestId('save-c1').getAttribute('aria-label')).toBe('Remove from saves');
     expect(push).not.toHaveBeenCalled();
+  });
+
+  it('follows likes and saves made elsewhere, in place and across a redraw', async () => {
+    const state = await readyState([human, house]);
+    renderScreen(state, <Redrawn card={human} />);
+    const look = () => {
+      const like = screen.getByTestId('like-c1');
+      const paths = like.querySelectorAll('path');
+      return {
+        like: like.getAttribute('aria-label'),
+        shownIcon: paths[1]?.getAttribute('fill-opacity') === '1' ? 'filled' : 'outline',
+        save: screen.getByTestId('save-c1').getAttribute('aria-label'),
+      };
+    };
+    act(() => state.toggleLike('c1'));
+    expect(look()).toEqual({ like: 'Unlike', shownIcon: 'filled', save: 'Save' });
+    act(() => {
+      state.toggleLike('c1');
+      state.toggleSave('c1');
+    });
+    expect(look()).toEqual({ like: 'Like', shownIcon: 'outline', save: 'Remove from saves' });
+    // A redraw after changes drawn in place draws the state, not what it drew last.
+    act(() => redraw());
+    expect(look()).toEqual({ like: 'Like', shownIcon: 'outline', save: 'Remove from saves' });
+    act(() => state.toggleLike('c1'));
+    act(() => redraw());
+    act(() => fireEvent.click(screen.getByTestId('like-c1')));
+    act(() => fireEvent.click(screen.getByTestId('save-c1')));
+    expect(look()).toEqual({ like: 'Like', shownIcon: 'outline', save: 'Save' });
+    expect(state.isLiked('c1') || state.isSaved('c1')).toBe(false);
   });
 
   it.each([

@@ -1,10 +1,10 @@
 // The card as it stands in a list (rail, header, body, actions), and the two picture panels
 // every card screen shares.
-import { type MouseEvent, memo, type PointerEvent } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { type IdeaCard, Origin, relativeTime } from '../model/idea_card';
 import type { AppState } from '../state/app_state';
 import { colorVar, QType } from '../theme/tokens';
-import { useAppStateRead, useAppStateValue } from './app_scope';
+import { useAppStateRead } from './app_scope';
 import { HouseAvatar, PersonAvatar } from './avatar_art';
 import { CardMedia } from './card_pictures';
 import {
@@ -19,6 +19,7 @@ import {
 import { pushScreen } from './screens';
 import { useLongPress } from './toolkit/gestures';
 import { Icon } from './toolkit/icon';
+import { useNativeEvents } from './toolkit/native_events';
 import { useRipple } from './toolkit/ripple';
 import { initialsFor, TapIcon, TopicChip } from './widgets';
 
@@ -33,14 +34,7 @@ export function openCard(cardId: string, ids?: readonly string[]): void {
   void pushScreen({ name: 'expanded', cardId, ids: ids ? [...ids] : undefined });
 }
 
-const likedBit = 1;
-const savedBit = 2;
-
-function marksOf(state: AppState, cardId: string): number {
-  return (state.isLiked(cardId) ? likedBit : 0) | (state.isSaved(cardId) ? savedBit : 0);
-}
-
-function fromControl(e: MouseEvent | PointerEvent): boolean {
+function fromControl(e: Event): boolean {
   const control = (e.target as Element | null)?.closest?.('button, a, input');
   return !!control && control !== e.currentTarget;
 }
@@ -87,78 +81,130 @@ function AuthorLine({ card }: { card: IdeaCard }) {
 
 interface ActionProps {
   icon: string;
-  /** For an action that is on or off: the other icon, drawn while `on` is false. */
-  offIcon?: string;
-  on?: boolean;
-  color: string;
   label: string;
   onTap: () => void;
   testId: string;
 }
 
+function actionStyle(color: string) {
+  return {
+    height: 48,
+    width: 48,
+    flex: 'none',
+    borderRadius: 24,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    color,
+  } as const;
+}
+
 /** One icon action of the card item. */
-const _Action = function Action({ icon, offIcon, on = true, color, label, onTap, testId }: ActionProps) {
+function Action({ icon, label, onTap, testId }: ActionProps) {
   const ripple = useRipple({ radius: 24 });
+  const events = useNativeEvents<HTMLButtonElement>({ pointerdown: ripple, click: onTap });
   return (
     <button
+      ref={events}
       type="button"
       aria-label={label}
       data-testid={testId}
       className="q-ink"
-      onPointerDown={ripple}
-      onClick={onTap}
-      style={{
-        height: 48,
-        width: 48,
-        flex: 'none',
-        borderRadius: 24,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color,
-      }}
+      style={actionStyle(colorVar.muted)}
     >
-      {offIcon === undefined ? (
-        <Icon path={icon} size={20} color={color} />
-      ) : (
-        <SwitchIcon on={on} onPath={icon} offPath={offIcon} size={20} color={color} />
-      )}
+      <Icon path={icon} size={20} color={colorVar.muted} />
     </button>
   );
-};
+}
+
+interface ToggleProps {
+  cardId: string;
+  isOn: (state: AppState, cardId: string) => boolean;
+  onIcon: string;
+  offIcon: string;
+  onLabel: string;
+  offLabel: string;
+  onTap: () => void;
+  testId: string;
+}
+
+const toggleColor = (on: boolean) => (on ? colorVar.accent : colorVar.muted);
 
 /**
- * Both icons of an on/off action, the one not in force left transparent. A like then changes
- * paint only; a new path would lay the icon, and the list around it, out again in the tap's frame.
+ * Draws what a toggle's draw would change, in place: label, colour, and which icon shows.
+ * Both icons are drawn, the one not in force transparent, so a like changes paint only; a new
+ * path would lay the icon, and the list around it, out again in the tap's frame.
  */
-function SwitchIcon({
-  on,
-  onPath,
-  offPath,
-  size,
-  color,
-}: {
-  on: boolean;
-  onPath: string;
-  offPath: string;
-  size: number;
-  color: string;
-}) {
+function showToggle(button: HTMLButtonElement, on: boolean, props: ToggleProps): void {
+  const color = toggleColor(on);
+  button.setAttribute('aria-label', on ? props.onLabel : props.offLabel);
+  button.style.color = color;
+  const svg = button.firstElementChild;
+  svg?.setAttribute('fill', color);
+  svg?.children[0]?.setAttribute('fill-opacity', on ? '0' : '1');
+  svg?.children[1]?.setAttribute('fill-opacity', on ? '1' : '0');
+}
+
+/**
+ * An action that is on or off (like, save). It follows the state by itself instead of
+ * redrawing through React: a tap changes its few attributes and nothing else runs.
+ */
+function ToggleAction(props: ToggleProps) {
+  const { cardId, isOn, onIcon, offIcon, onLabel, offLabel, onTap, testId } = props;
+  const state = useAppStateRead();
+  const on = isOn(state, cardId);
+  const ripple = useRipple({ radius: 24 });
+  const button = useRef<HTMLButtonElement | null>(null);
+  const events = useNativeEvents<HTMLButtonElement>({ pointerdown: ripple, click: onTap });
+  const ref = useCallback(
+    (el: HTMLButtonElement | null) => {
+      button.current = el;
+      return events(el);
+    },
+    [events],
+  );
+  const shown = useRef(on);
+  shown.current = on;
+  const latest = useRef(props);
+  latest.current = props;
+  useLayoutEffect(() => {
+    const follow = () => {
+      const now = isOn(state, cardId);
+      if (now === shown.current || !button.current) return;
+      shown.current = now;
+      showToggle(button.current, now, latest.current);
+    };
+    follow();
+    return state.subscribe(follow);
+  }, [state, cardId, isOn]);
+  const color = toggleColor(on);
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill={color}
-      aria-hidden="true"
-      focusable="false"
-      style={{ display: 'block', flex: 'none' }}
+    <button
+      ref={ref}
+      type="button"
+      aria-label={on ? onLabel : offLabel}
+      data-testid={testId}
+      className="q-ink"
+      style={actionStyle(color)}
     >
-      <path d={offPath} fillOpacity={on ? 0 : 1} />
-      <path d={onPath} fillOpacity={on ? 1 : 0} />
-    </svg>
+      <svg
+        width={20}
+        height={20}
+        viewBox="0 0 24 24"
+        fill={color}
+        aria-hidden="true"
+        focusable="false"
+        style={{ display: 'block', flex: 'none' }}
+      >
+        <path d={offIcon} fillOpacity={on ? 0 : 1} />
+        <path d={onIcon} fillOpacity={on ? 1 : 0} />
+      </svg>
+    </button>
   );
 }
+
+const isLiked = (state: AppState, cardId: string) => state.isLiked(cardId);
+const isSaved = (state: AppState, cardId: string) => state.isSaved(cardId);
 
 /** The "Read" button of the card item. */
 const _ReadButton = function ReadButton({ onTap, testId }: { onTap: () => void; testId: string }) {
@@ -206,21 +252,26 @@ export const CardItem = memo(function CardItem({ card, ids }: CardItemProps) {
   const hold = useLongPress(() => openOverflow(card));
   const house = card.origin === Origin.house;
 
+  const events = useNativeEvents<HTMLDivElement>({
+    pointerdown: (e) => {
+      hold.handlers.onPointerDown(e);
+      if (!fromControl(e)) ripple(e);
+    },
+    pointermove: hold.handlers.onPointerMove,
+    pointerup: hold.handlers.onPointerUp,
+    pointercancel: hold.handlers.onPointerCancel,
+    contextmenu: hold.handlers.onContextMenu,
+    click: (e) => {
+      if (hold.consumed() || fromControl(e)) return;
+      open();
+    },
+  });
+
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the Read button opens the card for keys and screen readers; the whole-item tap is the pointer shortcut
-    // biome-ignore lint/a11y/useKeyWithClickEvents: as above
     <div
+      ref={events}
       data-testid={`card-${card.id}`}
       className="q-ink"
-      {...hold.handlers}
-      onPointerDown={(e) => {
-        hold.handlers.onPointerDown(e);
-        if (!fromControl(e)) ripple(e);
-      }}
-      onClick={(e) => {
-        if (hold.consumed() || fromControl(e)) return;
-        open();
-      }}
       style={{
         display: 'flex',
         alignItems: 'stretch',
@@ -310,40 +361,32 @@ export const CardItem = memo(function CardItem({ card, ids }: CardItemProps) {
   );
 });
 
-/** The action row: the only part of an item that a like or a save redraws. */
+/** The action row. A like or a save changes its toggles in place, with no redraw. */
 function CardActions({ card, ids }: CardItemProps) {
   const state = useAppStateRead();
-  // Only the marks of this card: a list of hundreds of items redraws one item per tap.
-  const marks = useAppStateValue((s) => marksOf(s, card.id));
-  const liked = (marks & likedBit) !== 0;
-  const saved = (marks & savedBit) !== 0;
   return (
     <div style={{ height: 48, display: 'flex', alignItems: 'center', paddingRight: 16, flex: 'none' }}>
-      <_Action
-        icon={favorite}
+      <ToggleAction
+        cardId={card.id}
+        isOn={isLiked}
+        onIcon={favorite}
         offIcon={favorite_border}
-        on={liked}
-        color={liked ? colorVar.accent : colorVar.muted}
-        label={liked ? 'Unlike' : 'Like'}
+        onLabel="Unlike"
+        offLabel="Like"
         testId={`like-${card.id}`}
         onTap={() => state.toggleLike(card.id)}
       />
-      <_Action
-        icon={bookmark}
+      <ToggleAction
+        cardId={card.id}
+        isOn={isSaved}
+        onIcon={bookmark}
         offIcon={bookmark_border}
-        on={saved}
-        color={saved ? colorVar.accent : colorVar.muted}
-        label={saved ? 'Remove from saves' : 'Save'}
+        onLabel="Remove from saves"
+        offLabel="Save"
         testId={`save-${card.id}`}
         onTap={() => state.toggleSave(card.id)}
       />
-      <_Action
-        icon={ios_share}
-        color={colorVar.muted}
-        label="Share"
-        testId={`share-${card.id}`}
-        onTap={() => share(card)}
-      />
+      <Action icon={ios_share} label="Share" testId={`share-${card.id}`} onTap={() => share(card)} />
       <div style={{ flex: '1 1 auto' }} />
       <_ReadButton testId={`read-${card.id}`} onTap={() => openCard(card.id, ids)} />
     </div>

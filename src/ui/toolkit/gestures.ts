@@ -1,5 +1,13 @@
 // Gestures on a tappable element: a long press, told apart from the tap that a short press is.
-import { type MouseEvent, type PointerEvent, useRef } from 'react';
+import { useRef } from 'react';
+
+/** What the handlers read of a press's events, React's or native ones. */
+interface Press {
+  readonly button: number;
+  readonly clientX: number;
+  readonly clientY: number;
+  readonly currentTarget: EventTarget | null;
+}
 
 /** How long a press is held before it counts as a long press. */
 export const longPressMs = 500;
@@ -9,11 +17,11 @@ export const touchSlopPx = 10;
 export interface LongPress {
   /** Spread on the element. */
   handlers: {
-    onPointerDown: (e: PointerEvent) => void;
-    onPointerMove: (e: PointerEvent) => void;
+    onPointerDown: (e: Press) => void;
+    onPointerMove: (e: Pick<Press, 'clientX' | 'clientY'>) => void;
     onPointerUp: () => void;
     onPointerCancel: () => void;
-    onContextMenu: (e: MouseEvent) => void;
+    onContextMenu: (e: { preventDefault(): void }) => void;
   };
   /** Ask in the click handler: true once when the press that just ended was a long press. */
   consumed: () => boolean;

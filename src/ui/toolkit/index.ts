@@ -37,6 +37,9 @@
 // Long press: const press = useLongPress(onLongPress); <div {...press.handlers}
 //   onClick={() => { if (press.consumed()) return; ... }} />
 //
+// Native listeners: <div ref={useNativeEvents({ click: (e) => ..., pointerdown })} /> for the
+//   hot controls a tap goes through; they skip React's synthetic dispatch.
+//
 // Pull to refresh: <PullToRefresh onRefresh={() => appState.sync()} scrollRef={ref} testId="...">list</PullToRefresh>
 //   It is the scrolling element itself; the spinner stays until the promise settles.
 export {
@@ -50,6 +53,7 @@ export { showDialog } from './dialog';
 export { type LongPress, longPressMs, touchSlopPx, useLongPress } from './gestures';
 export { Icon } from './icon';
 export { animate, reducedMotion } from './motion';
+export { type NativeHandlers, useNativeEvents } from './native_events';
 export {
   currentPageStack,
   type ModalHandle,

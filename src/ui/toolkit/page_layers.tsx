@@ -1,15 +1,8 @@
 // The page stack drawn: the root and one layer per route. Pages slide in from the end edge
 // and hide what they cover once in; modals draw their own entrance over a visible stack.
-import {
-  createContext,
-  type MouseEvent,
-  type PointerEvent,
-  type ReactNode,
-  useContext,
-  useLayoutEffect,
-  useRef,
-} from 'react';
+import { createContext, type ReactNode, useContext, useLayoutEffect, useRef } from 'react';
 import { animate, emphasizedAccelerate, emphasizedDecelerate } from './motion';
+import { useNativeEvents } from './native_events';
 import type { ModalHandle, PageStackController, Route } from './stack_controller';
 
 /** Runs a function once the next frame is on screen. */
@@ -119,21 +112,28 @@ export function PageLayers({ root, renderPage, afterPaint }: PageLayersProps) {
   // that came down on a page or sheet sliding away would then land on what that uncovers
   // (a feed tab, a card), so the click of such a press is dropped.
   const press = useRef<{ pointerId: number; layer: Element | null } | null>(null);
+  // Native capture listeners: every tap passes here, and React's dispatch of them costs more
+  // than these checks.
+  const events = useNativeEvents<HTMLDivElement>(
+    {
+      pointerdown: (e) => {
+        press.current = {
+          pointerId: e.pointerId,
+          layer: e.target instanceof Element ? e.target.closest('.q-layer') : null,
+        };
+      },
+      click: (e) => {
+        const p = press.current;
+        // Keyboard clicks carry no pointer of a press.
+        if (!p?.layer || (e as globalThis.PointerEvent).pointerId !== p.pointerId) return;
+        if (p.layer.isConnected && !p.layer.hasAttribute('data-exiting')) return;
+        e.preventDefault();
+        e.stopPropagation();
+      },
+    },
+    true,
+  );
   if (!ctl) return null;
-  const onPressStart = (e: PointerEvent<HTMLDivElement>) => {
-    press.current = {
-      pointerId: e.pointerId,
-      layer: e.target instanceof Element ? e.target.closest('.q-layer') : null,
-    };
-  };
-  const onPressClick = (e: MouseEvent<HTMLDivElement>) => {
-    const p = press.current;
-    // Keyboard clicks carry no pointer of a press.
-    if (!p?.layer || (e.nativeEvent as globalThis.PointerEvent).pointerId !== p.pointerId) return;
-    if (p.layer.isConnected && !p.layer.hasAttribute('data-exiting')) return;
-    e.preventDefault();
-    e.stopPropagation();
-  };
 
   const routes = ctl.routes;
   const above = (index: number) => routes.slice(index + 1).filter((r) => !r.exiting);
@@ -143,7 +143,7 @@ export function PageLayers({ root, renderPage, afterPaint }: PageLayersProps) {
   const hiddenBelow = (index: number) => above(index).length > 0;
 
   return (
-    <div className="q-page-stack" onPointerDownCapture={onPressStart} onClickCapture={onPressClick}>
+    <div className="q-page-stack" ref={events}>
       <div
         className="q-layer"
         data-kind="root"

@@ -4,7 +4,7 @@
 // (`data-ink`): a page of idle controls then holds no extra layers for every tap to hit-test
 // and composite. A quick tap draws it only after the tap's own change has painted, so the
 // ripple never delays what the tap does; a press held a moment shows it at once.
-import { type PointerEvent, useCallback } from 'react';
+import { useCallback } from 'react';
 import { reducedMotion } from './motion';
 
 const inks = new WeakMap<HTMLElement, Animation[]>();
@@ -50,8 +50,9 @@ function afterThisFrame(run: () => void): void {
 export function useRipple(options: { radius?: number; centered?: boolean } = {}) {
   const { radius } = options;
   return useCallback(
-    (e: PointerEvent<HTMLElement>) => {
-      const host = e.currentTarget;
+    // A React or a native pointer-down event.
+    (e: { readonly currentTarget: EventTarget | null; readonly button: number }) => {
+      const host = e.currentTarget as HTMLElement;
       if (e.button !== 0 || typeof host.animate !== 'function') return;
       if (radius !== undefined && !sized.has(host)) {
         // Written once per control; a style write, not a layout read.
