@@ -20,7 +20,7 @@ import { pushScreen } from './screens';
 import { useLongPress } from './toolkit/gestures';
 import { Icon } from './toolkit/icon';
 import { useNativeEvents } from './toolkit/native_events';
-import { useRipple } from './toolkit/ripple';
+import { inkRadius } from './toolkit/ripple';
 import { initialsFor, TapIcon, TopicChip } from './widgets';
 
 // The card sheets load on first use (and when the feed is idle), so the first screen does not
@@ -96,13 +96,13 @@ function actionStyle(color: string) {
     alignItems: 'center',
     justifyContent: 'center',
     color,
+    ...inkRadius(24),
   } as const;
 }
 
 /** One icon action of the card item. */
 function Action({ icon, label, onTap, testId }: ActionProps) {
-  const ripple = useRipple({ radius: 24 });
-  const events = useNativeEvents<HTMLButtonElement>({ pointerdown: ripple, click: onTap });
+  const events = useNativeEvents<HTMLButtonElement>({ click: onTap });
   return (
     <button
       ref={events}
@@ -153,9 +153,8 @@ function ToggleAction(props: ToggleProps) {
   const { cardId, isOn, onIcon, offIcon, onLabel, offLabel, onTap, testId } = props;
   const state = useAppStateRead();
   const on = isOn(state, cardId);
-  const ripple = useRipple({ radius: 24 });
   const button = useRef<HTMLButtonElement | null>(null);
-  const events = useNativeEvents<HTMLButtonElement>({ pointerdown: ripple, click: onTap });
+  const events = useNativeEvents<HTMLButtonElement>({ click: onTap });
   const ref = useCallback(
     (el: HTMLButtonElement | null) => {
       button.current = el;
@@ -208,7 +207,6 @@ const isSaved = (state: AppState, cardId: string) => state.isSaved(cardId);
 
 /** The "Read" button of the card item. */
 const _ReadButton = function ReadButton({ onTap, testId }: { onTap: () => void; testId: string }) {
-  const ripple = useRipple();
   return (
     <button
       type="button"
@@ -219,7 +217,6 @@ const _ReadButton = function ReadButton({ onTap, testId }: { onTap: () => void; 
     >
       <span
         className="q-ink"
-        onPointerDown={ripple}
         style={{
           height: 36,
           boxSizing: 'border-box',
@@ -247,20 +244,12 @@ export interface CardItemProps {
 
 /** One card in a list. Keep `ids` the same array while the list is unchanged, so items skip redraws. */
 export const CardItem = memo(function CardItem({ card, ids }: CardItemProps) {
-  const ripple = useRipple();
   const open = () => openCard(card.id, ids);
   const hold = useLongPress(() => openOverflow(card));
   const house = card.origin === Origin.house;
 
   const events = useNativeEvents<HTMLDivElement>({
-    pointerdown: (e) => {
-      hold.handlers.onPointerDown(e);
-      if (!fromControl(e)) ripple(e);
-    },
-    pointermove: hold.handlers.onPointerMove,
-    pointerup: hold.handlers.onPointerUp,
-    pointercancel: hold.handlers.onPointerCancel,
-    contextmenu: hold.handlers.onContextMenu,
+    ...hold.handlers,
     click: (e) => {
       if (hold.consumed() || fromControl(e)) return;
       open();

@@ -7,7 +7,7 @@ import { chevron_right } from './icons';
 import { pushScreen } from './screens';
 import { useLongPress } from './toolkit/gestures';
 import { Icon } from './toolkit/icon';
-import { useRipple } from './toolkit/ripple';
+import { useNativeEvents } from './toolkit/native_events';
 
 export interface CardRowProps {
   card: IdeaCard;
@@ -21,18 +21,14 @@ export interface CardRowProps {
 // Memoised and off the page stack's updates: long lists of rows stay alive in background tabs,
 // and opening a page or a like elsewhere must not redraw them.
 export const CardRow = memo(function CardRow({ card, subtitle, onLongPress, ids }: CardRowProps) {
-  const ripple = useRipple();
   const press = useLongPress(onLongPress);
+  const events = useNativeEvents<HTMLButtonElement>(press.handlers);
   return (
     <button
       type="button"
       className="q-ink"
       data-testid={`row-${card.id}`}
-      {...press.handlers}
-      onPointerDown={(e) => {
-        ripple(e);
-        press.handlers.onPointerDown(e);
-      }}
+      ref={events}
       onClick={() => {
         if (press.consumed()) return;
         void pushScreen({ name: 'expanded', cardId: card.id, ids: ids ? [...ids] : undefined });

@@ -6,7 +6,6 @@ import { colorVar, QType } from '../theme/tokens';
 import { arrow_back_ios_new, chevron_right } from './icons';
 import { Icon } from './toolkit/icon';
 import { usePageStack } from './toolkit/page_stack';
-import { useRipple } from './toolkit/ripple';
 import { Hairline, PillButton, PillKind, TapIcon } from './widgets';
 
 /** Closes the current screen if it may. */
@@ -38,7 +37,6 @@ export function UnderlineTab({
   testId: string;
   barWidth: number;
 }) {
-  const ripple = useRipple();
   return (
     <button
       type="button"
@@ -46,7 +44,6 @@ export function UnderlineTab({
       aria-selected={selected}
       data-testid={testId}
       className="q-ink"
-      onPointerDown={ripple}
       onClick={onTap}
       style={{
         flex: '1 1 0',
@@ -126,9 +123,8 @@ export function InfoRow(props: RowProps) {
 
 /** A list row that opens another page: title, optional second line, and a chevron. */
 export function NavRow({ testId, onTap, ...text }: RowProps & { testId: string; onTap: () => void }) {
-  const ripple = useRipple();
   return (
-    <button type="button" className="q-ink q-row" data-testid={testId} onPointerDown={ripple} onClick={onTap}>
+    <button type="button" className="q-ink q-row" data-testid={testId} onClick={onTap}>
       <RowText {...text} />
       <Icon path={chevron_right} size={22} color={colorVar.muted} />
     </button>
@@ -177,7 +173,6 @@ export function ChoiceGroup<T>({
   selected: T;
   onSelect: (value: T) => void;
 }) {
-  const ripple = useRipple();
   const current = choices.findIndex((c) => c.value === selected);
   return (
     <div
@@ -204,7 +199,6 @@ export function ChoiceGroup<T>({
             tabIndex={on || (current < 0 && i === 0) ? 0 : -1}
             className="q-ink q-row"
             data-testid={choice.testId}
-            onPointerDown={ripple}
             onClick={() => onSelect(choice.value)}
           >
             <RowText title={choice.title} />

@@ -1,10 +1,11 @@
 // Small progress controls the ranks, person and profile screens share: the prestige ladder,
 // the wrap of badges and the pill that reads as an inverted tile when selected.
-import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { type Achievement, Prestige } from '../community/boards';
 import { colorVar, QType, tokenOverrides } from '../theme/tokens';
 import { workspace_premium_outlined } from './icons';
 import { Icon } from './toolkit/icon';
+import { useNativeEvents } from './toolkit/native_events';
 import { PillButton, PillKind } from './widgets';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
@@ -77,25 +78,30 @@ function Badge({ badge }: { badge: Achievement }) {
   const tipId = useId();
   const bubble = useRef<HTMLSpanElement>(null);
   const [shift, setShift] = useState(0);
-  // A mouse over the badge shows the tip. Listened for here, not through React: the app's root
-  // does not follow pointers over and out of elements (root_events).
-  const hover = useCallback((el: HTMLSpanElement | null) => {
-    if (!el) return;
-    const enter = (e: PointerEvent) => {
+  // A mouse over the badge shows the tip; a touch held on it does. Listened for here, not
+  // through React: the app's root does not follow pointers (root_events).
+  const pointers = useNativeEvents<HTMLSpanElement>({
+    pointerenter: (e) => {
       if (e.pointerType !== 'mouse') return;
       clear(hide);
       setTip(true);
-    };
-    const leave = (e: PointerEvent) => {
+    },
+    pointerleave: (e) => {
       if (e.pointerType === 'mouse') setTip(false);
-    };
-    el.addEventListener('pointerenter', enter);
-    el.addEventListener('pointerleave', leave);
-    return () => {
-      el.removeEventListener('pointerenter', enter);
-      el.removeEventListener('pointerleave', leave);
-    };
-  }, []);
+    },
+    pointerdown: (e) => {
+      if (e.pointerType === 'mouse') return;
+      clear(hide);
+      clear(press);
+      press.current = setTimeout(() => setTip(true), longPressMs);
+    },
+    pointerup: (e) => {
+      if (e.pointerType === 'mouse') return;
+      clear(press);
+      hide.current = setTimeout(() => setTip(false), tooltipAfterReleaseMs);
+    },
+    pointercancel: () => clear(press),
+  });
   // Keeps the bubble on screen for a badge near the right edge, never past the left one.
   useLayoutEffect(() => {
     const el = bubble.current;
@@ -118,19 +124,7 @@ function Badge({ badge }: { badge: Achievement }) {
       role="group"
       aria-label={badge.title}
       aria-describedby={tipId}
-      ref={hover}
-      onPointerDown={(e) => {
-        if (e.pointerType === 'mouse') return;
-        clear(hide);
-        clear(press);
-        press.current = setTimeout(() => setTip(true), longPressMs);
-      }}
-      onPointerUp={(e) => {
-        if (e.pointerType === 'mouse') return;
-        clear(press);
-        hide.current = setTimeout(() => setTip(false), tooltipAfterReleaseMs);
-      }}
-      onPointerCancel={() => clear(press)}
+      ref={pointers}
       onContextMenu={(e) => e.preventDefault()}
       style={{
         position: 'relative',

@@ -16,7 +16,6 @@ import {
   visibility_off_outlined,
 } from './icons';
 import { Icon } from './toolkit/icon';
-import { useRipple } from './toolkit/ripple';
 import { showSheet } from './toolkit/sheet';
 import { showToast } from './toolkit/toast';
 import { PillButton, PillKind } from './widgets';
@@ -88,13 +87,11 @@ export function SheetRow({
   onTap: () => void;
   children: ReactNode;
 }) {
-  const ripple = useRipple();
   return (
     <button
       type="button"
       data-testid={testId}
       className="q-ink"
-      onPointerDown={ripple}
       onClick={onTap}
       style={{
         minHeight: 52,

@@ -3,7 +3,6 @@
 import { shortTopic } from '../model/topics';
 import { type Brightness, colorVar, QType } from '../theme/tokens';
 import { Icon } from './toolkit/icon';
-import { useRipple } from './toolkit/ripple';
 
 export { hideToast, showToast, type ToastOptions } from './toolkit/toast';
 
@@ -59,7 +58,6 @@ export function PillButton({
 }: PillButtonProps) {
   const { height, fontSize } = dims.size ? PillSize[dims.size] : dims;
   const color = pillLabel[kind];
-  const ripple = useRipple();
   return (
     <button
       type="button"
@@ -74,7 +72,6 @@ export function PillButton({
     >
       <span
         className="q-ink q-pill-body"
-        onPointerDown={onTap ? ripple : undefined}
         style={{ height, padding: `0 ${height >= 48 ? 18 : 14}px`, borderRadius: height / 2 }}
       >
         {icon && <Icon path={icon} size={20} color={color} />}
@@ -97,14 +94,12 @@ export interface TapIconProps {
 }
 
 export function TapIcon({ icon, onTap, label, color = colorVar.muted, size, testId }: TapIconProps) {
-  const ripple = useRipple({ radius: 24 });
   return (
     <button
       type="button"
       aria-label={label}
       data-testid={testId}
       onClick={onTap}
-      onPointerDown={ripple}
       className="q-ink q-tap-icon"
       style={{ color }}
     >

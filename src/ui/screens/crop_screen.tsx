@@ -1,6 +1,6 @@
 // Framing a picked photo: drag and pinch the picture under a fixed frame, then capture what
 // the frame shows as a PNG of the photo's output size.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { decodeRaster } from '../../platform/photo_picker';
 import { colorVar, QType } from '../../theme/tokens';
 import {
@@ -14,6 +14,7 @@ import {
 } from '../crop_geometry';
 import { broken_image_outlined } from '../icons';
 import { EmptyState, ScreenFrame } from '../page_widgets';
+import { useNativeEvents } from '../toolkit/native_events';
 import { usePageStack } from '../toolkit/page_stack';
 import { PillButton, PillKind, showToast } from '../widgets';
 
@@ -253,11 +254,11 @@ function CropFrame({ url, frame, fitted, view, round, onView, zoomBy }: CropFram
     return { x: e.clientX - (r?.left ?? 0), y: e.clientY - (r?.top ?? 0) };
   };
 
-  const onPointerDown = (e: React.PointerEvent) => {
-    e.currentTarget.setPointerCapture(e.pointerId);
+  const onPointerDown = (e: PointerEvent) => {
+    (e.currentTarget as Element).setPointerCapture(e.pointerId);
     pointers.current.set(e.pointerId, local(e));
   };
-  const onPointerMove = (e: React.PointerEvent) => {
+  const onPointerMove = (e: PointerEvent) => {
     const ps = pointers.current;
     const before = ps.get(e.pointerId);
     if (!before) return;
@@ -275,9 +276,23 @@ function CropFrame({ url, frame, fitted, view, round, onView, zoomBy }: CropFram
     }
     ps.set(e.pointerId, now);
   };
-  const onPointerEnd = (e: React.PointerEvent) => {
+  const onPointerEnd = (e: PointerEvent) => {
     pointers.current.delete(e.pointerId);
   };
+  // Native listeners: the app's root leaves pointer events to the elements (root_events).
+  const events = useNativeEvents<HTMLDivElement>({
+    pointerdown: onPointerDown,
+    pointermove: onPointerMove,
+    pointerup: onPointerEnd,
+    pointercancel: onPointerEnd,
+  });
+  const frameRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      box.current = el;
+      return events(el);
+    },
+    [events],
+  );
 
   useEffect(() => {
     const el = box.current;
@@ -294,13 +309,9 @@ function CropFrame({ url, frame, fitted, view, round, onView, zoomBy }: CropFram
 
   return (
     <div
-      ref={box}
+      ref={frameRef}
       data-testid="crop-frame"
       data-zoom={view.zoom.toFixed(3)}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
       style={{
         position: 'relative',
         width: frame.width,

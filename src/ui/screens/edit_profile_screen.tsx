@@ -14,7 +14,6 @@ import { showPhotoSheet } from '../photo_sheet';
 import { CappedField } from '../text_dialog';
 import { Icon } from '../toolkit/icon';
 import { usePageStack } from '../toolkit/page_stack';
-import { useRipple } from '../toolkit/ripple';
 import { PillButton, PillKind, showToast } from '../widgets';
 
 /** The new favourites: the kept ones in their old order, then the added ones as added. */
@@ -220,7 +219,6 @@ function ProfileField({ testId, label, hint, max, lines, value, onChange }: Fiel
 }
 
 function FavoriteChip({ topic, selected, onTap }: { topic: string; selected: boolean; onTap: () => void }) {
-  const ripple = useRipple();
   return (
     <button
       type="button"
@@ -231,7 +229,6 @@ function FavoriteChip({ topic, selected, onTap }: { topic: string; selected: boo
     >
       <span
         className="q-ink"
-        onPointerDown={ripple}
         style={{
           display: 'inline-flex',
           alignItems: 'center',

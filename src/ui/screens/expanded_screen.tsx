@@ -34,7 +34,7 @@ import { useScreens } from '../screens';
 import { shareCard, showCardOverflow } from '../sheets';
 import { useFirstFramePainted, useStillShown } from '../still_shown';
 import { Icon } from '../toolkit/icon';
-import { useRipple } from '../toolkit/ripple';
+import { inkRadius } from '../toolkit/ripple';
 import { initialsFor, PillButton, PillKind, TapIcon, TopicChip } from '../widgets';
 
 export const reactionTable = [
@@ -251,14 +251,12 @@ const boxRow: CSSProperties = {
 
 function SourceRow({ card }: { card: IdeaCard }) {
   const stack = useScreens();
-  const ripple = useRipple();
   const s = card.source;
   return (
     <button
       type="button"
       className="q-ink"
       data-testid="source-row"
-      onPointerDown={ripple}
       onClick={() => stack.push({ name: 'source', cardId: card.id })}
       style={boxRow}
     >
@@ -277,7 +275,6 @@ function SourceRow({ card }: { card: IdeaCard }) {
 }
 
 function GoDeeperRow({ deeper }: { deeper: GoDeeper }) {
-  const ripple = useRipple();
   const stillShown = useStillShown();
   const author = deeper.author ?? '';
   const note = deeper.note ?? '';
@@ -286,7 +283,6 @@ function GoDeeperRow({ deeper }: { deeper: GoDeeper }) {
       type="button"
       className="q-ink"
       data-testid="go-deeper"
-      onPointerDown={ripple}
       onClick={() => openLink(deeper.linkUrl, stillShown)}
       style={boxRow}
     >
@@ -334,14 +330,12 @@ function CountButton({
   countColor?: string;
   testId?: string;
 }) {
-  const ripple = useRipple({ radius: 28 });
   return (
     <button
       type="button"
       className="q-ink"
       aria-label={label}
       data-testid={testId}
-      onPointerDown={ripple}
       onClick={onTap}
       style={{
         height: 48,
@@ -351,6 +345,7 @@ function CountButton({
         gap: 6,
         borderRadius: 24,
         overflow: 'visible',
+        ...inkRadius(28),
       }}
     >
       <Icon path={icon} size={22} color={color} />
@@ -399,7 +394,6 @@ function CountsRow({ card }: { card: IdeaCard }) {
 function LikedBy({ card }: { card: IdeaCard }) {
   const state = useAppState();
   const stack = useScreens();
-  const ripple = useRipple();
   const likers = sortLikers(state.community.likersOf(card), (id) => state.isFollowing(id));
   if (likers.length === 0) return null;
   const faces = likers.slice(0, 3);
@@ -408,7 +402,6 @@ function LikedBy({ card }: { card: IdeaCard }) {
       type="button"
       className="q-ink"
       data-testid="liked-by"
-      onPointerDown={ripple}
       onClick={() => stack.push({ name: 'people', title: 'Liked By', ids: likers.map((p) => p.id) })}
       style={{
         marginTop: 4,
@@ -492,7 +485,6 @@ function ReactionChip({
   chosen: boolean;
   onTap: () => void;
 }) {
-  const ripple = useRipple();
   const ink = chosen ? colorVar.onAccent : colorVar.text;
   return (
     <button
@@ -506,7 +498,6 @@ function ReactionChip({
       <span
         aria-hidden="true"
         className="q-ink"
-        onPointerDown={ripple}
         style={{
           height: 34,
           boxSizing: 'border-box',

@@ -27,7 +27,6 @@ import { type ScrollMarks, useBatches, useSameItems } from '../toolkit/batched_l
 import { whenIdle } from '../toolkit/idle';
 import { Pager } from '../toolkit/pager';
 import { PullToRefresh } from '../toolkit/pull_to_refresh';
-import { useRipple } from '../toolkit/ripple';
 import { TabBar } from '../toolkit/tab_bar';
 import { Hairline, TapIcon } from '../widgets';
 import type { FeedBackHandle } from './home_shell';
@@ -117,7 +116,6 @@ export function FeedScreen({ onProfile, backHandle }: { onProfile: () => void; b
 }
 
 function TopBar({ onProfile }: { onProfile: () => void }) {
-  const ripple = useRipple({ radius: 24 });
   return (
     <div className="q-feed-bar">
       <button
@@ -126,7 +124,6 @@ function TopBar({ onProfile }: { onProfile: () => void }) {
         data-testid="topbar-avatar"
         onClick={onProfile}
         className="q-ink q-feed-bar-avatar"
-        onPointerDown={ripple}
       >
         <UserAvatar size={32} />
       </button>

@@ -19,7 +19,6 @@ import {
 import { Icon } from '../toolkit/icon';
 import { useRootBack } from '../toolkit/page_stack';
 import { PagerController } from '../toolkit/pager';
-import { useRipple } from '../toolkit/ripple';
 import { onTabListKeyDown } from '../toolkit/tab_bar';
 import { avoidToast, hideToast, showToast } from '../toolkit/toast';
 import { FeedScreen } from './feed_screen';
@@ -182,7 +181,6 @@ function NavButton({
   onTap: () => void;
   children: ReactNode;
 }) {
-  const ripple = useRipple({ radius: 28 });
   return (
     <button
       type="button"
@@ -196,9 +194,7 @@ function NavButton({
       className="q-navbar-tab"
       onClick={onTap}
     >
-      <span className="q-ink q-navbar-ink" onPointerDown={ripple}>
-        {children}
-      </span>
+      <span className="q-ink q-navbar-ink">{children}</span>
     </button>
   );
 }

@@ -9,7 +9,6 @@ import { chevron_right } from '../icons';
 import { ScreenFrame } from '../page_widgets';
 import { useScreens } from '../screens';
 import { Icon } from '../toolkit/icon';
-import { useRipple } from '../toolkit/ripple';
 import { Hairline } from '../widgets';
 
 export interface LicensePackage {
@@ -42,7 +41,6 @@ export function loadLicensePackages(): Promise<LicensePackage[]> {
 
 function PackageRow({ pkg }: { pkg: LicensePackage }) {
   const stack = useScreens();
-  const ripple = useRipple();
   const count = pkg.entries.length;
   return (
     <li>
@@ -50,7 +48,6 @@ function PackageRow({ pkg }: { pkg: LicensePackage }) {
         type="button"
         className="q-ink"
         data-testid={`license-${pkg.name}`}
-        onPointerDown={ripple}
         onClick={() => stack.push({ name: 'licenseDetail', packageName: pkg.name })}
         style={{
           width: '100%',

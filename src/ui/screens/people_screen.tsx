@@ -9,7 +9,6 @@ import { FaceAvatar } from '../face_art';
 import { check, people_outline, person_add_alt } from '../icons';
 import { EmptyState, ScreenFrame } from '../page_widgets';
 import { pushScreen } from '../screens';
-import { useRipple } from '../toolkit/ripple';
 import { Hairline, PillButton, PillKind } from '../widgets';
 // The boards, points and people search this screen shows come with it.
 import '../../community/boards';
@@ -45,7 +44,6 @@ export function FollowButton({ id, height }: { id: string; height: number }) {
 }
 
 export function PersonRow({ person, subtitle }: { person: Person; subtitle?: string }) {
-  const ripple = useRipple();
   return (
     <div
       style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px 0 0', position: 'relative' }}
@@ -54,7 +52,6 @@ export function PersonRow({ person, subtitle }: { person: Person; subtitle?: str
       <button
         type="button"
         className="q-ink"
-        onPointerDown={ripple}
         onClick={() => void pushScreen({ name: 'person', id: person.id })}
         style={{
           flex: '1 1 auto',

@@ -14,7 +14,6 @@ import { UnderlineTab } from '../page_widgets';
 import { _SelectablePill } from '../progress_parts';
 import { pushScreen } from '../screens';
 import { identityOf, keysMark, marks, readLogMark } from '../state_marks';
-import { useRipple } from '../toolkit/ripple';
 import { showSheet } from '../toolkit/sheet';
 import { Hairline, TapIcon } from '../widgets';
 import { openPerson } from './person_screen';
@@ -179,7 +178,6 @@ function BoardTab({
 
 /** One board row; a person's row opens their page, the reader's own does nothing. */
 function RankRow({ entry, unit }: { entry: BoardEntry; unit: string }) {
-  const ripple = useRipple();
   const person = entry.person;
   const row: CSSProperties = {
     width: '100%',
@@ -252,7 +250,6 @@ function RankRow({ entry, unit }: { entry: BoardEntry; unit: string }) {
       type="button"
       data-testid={`rank-${entry.id}`}
       className="q-ink"
-      onPointerDown={ripple}
       onClick={() => openPerson(person.id)}
       style={row}
     >

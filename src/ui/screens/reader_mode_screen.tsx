@@ -22,7 +22,6 @@ import { shareCard, showCardOverflow } from '../sheets';
 import { useStillShown } from '../still_shown';
 import { Icon } from '../toolkit/icon';
 import { Pager, PagerController } from '../toolkit/pager';
-import { useRipple } from '../toolkit/ripple';
 import { avoidToast } from '../toolkit/toast';
 import { TapIcon } from '../widgets';
 import { Takeaway } from './expanded_screen';
@@ -143,7 +142,6 @@ export function ReaderModeScreen({ cardId, ids }: { cardId: string; ids?: string
 function ReaderPage({ card, onHidden }: { card: IdeaCard; onHidden: () => void }) {
   const state = useAppState();
   const stack = useScreens();
-  const ripple = useRipple();
   const liked = state.isLiked(card.id);
   const saved = state.isSaved(card.id);
   const s = card.source;
@@ -191,7 +189,6 @@ function ReaderPage({ card, onHidden }: { card: IdeaCard; onHidden: () => void }
           className="q-ink"
           data-testid={`reader-source-${card.id}`}
           {...avoidToast}
-          onPointerDown={ripple}
           onClick={() => stack.push({ name: 'source', cardId: card.id })}
           style={{
             marginTop: 6,

@@ -27,7 +27,6 @@ import { askText } from '../text_dialog';
 import { DialogActions, showDialog } from '../toolkit/dialog';
 import { Icon } from '../toolkit/icon';
 import { usePageStack } from '../toolkit/page_stack';
-import { useRipple } from '../toolkit/ripple';
 import { showSheet } from '../toolkit/sheet';
 import { Hairline, hideToast, PillButton, PillKind, showToast, TapIcon } from '../widgets';
 import { CardRows, listEndRoom, SearchBox, useGrowingCount } from './search_screen';
@@ -178,14 +177,12 @@ function NotebookRow({
   onTap: () => void;
   testId: string;
 }) {
-  const ripple = useRipple();
   return (
     <>
       <button
         type="button"
         className="q-ink"
         data-testid={testId}
-        onPointerDown={ripple}
         onClick={onTap}
         style={{
           width: '100%',

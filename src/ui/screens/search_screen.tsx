@@ -24,7 +24,6 @@ import { chevron_right, close, search, search_off } from '../icons';
 import { EmptyState, SectionLabel } from '../page_widgets';
 import { pushScreen } from '../screens';
 import { Icon } from '../toolkit/icon';
-import { useRipple } from '../toolkit/ripple';
 import { Hairline, TapIcon } from '../widgets';
 import { PersonRow } from './people_screen';
 // The boards, points and people search this screen shows come with it.
@@ -332,13 +331,11 @@ const unseen: CSSProperties = {
 };
 
 function TopicRow({ topic, count }: { topic: string; count: number }) {
-  const ripple = useRipple();
   return (
     <button
       type="button"
       className="q-ink"
       data-testid={`search-topic-${topic}`}
-      onPointerDown={ripple}
       onClick={() => void pushScreen({ name: 'topic', topic })}
       style={{
         width: '100%',

@@ -10,7 +10,6 @@ import { check } from '../icons';
 import { ScreenFrame } from '../page_widgets';
 import { useScreens } from '../screens';
 import { Icon } from '../toolkit/icon';
-import { useRipple } from '../toolkit/ripple';
 import { avoidToast } from '../toolkit/toast';
 import { PillButton, PillKind } from '../widgets';
 
@@ -148,7 +147,6 @@ const checkGap = 5;
 
 // Named without the underscore inside, so tools see a component.
 const _TopicToggle = function TopicToggle({ topic, count, selected, onTap }: TopicToggleProps) {
-  const ripple = useRipple();
   const ink = selected ? colorVar.bg : colorVar.text;
   const fade = 'background-color 150ms, border-color 150ms, color 150ms';
   return (
@@ -168,7 +166,6 @@ const _TopicToggle = function TopicToggle({ topic, count, selected, onTap }: Top
     >
       <span
         className="q-ink"
-        onPointerDown={ripple}
         style={{
           display: 'flex',
           alignItems: 'center',

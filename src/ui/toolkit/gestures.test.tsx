@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { longPressMs, useLongPress } from './gestures';
+import { useNativeEvents } from './native_events';
 
 afterEach(() => {
   cleanup();
@@ -9,11 +10,12 @@ afterEach(() => {
 
 function Target({ onLongPress, onTap }: { onLongPress?: () => void; onTap: () => void }) {
   const press = useLongPress(onLongPress);
+  const events = useNativeEvents<HTMLButtonElement>(press.handlers);
   return (
     <button
       type="button"
       data-testid="target"
-      {...press.handlers}
+      ref={events}
       onClick={() => {
         if (!press.consumed()) onTap();
       }}

@@ -1,7 +1,7 @@
 // Gestures on a tappable element: a long press, told apart from the tap that a short press is.
 import { useRef } from 'react';
 
-/** What the handlers read of a press's events, React's or native ones. */
+/** What the handlers read of a press's events. */
 interface Press {
   readonly button: number;
   readonly clientX: number;
@@ -15,13 +15,13 @@ export const longPressMs = 500;
 export const touchSlopPx = 10;
 
 export interface LongPress {
-  /** Spread on the element. */
+  /** Native listeners for the element: hand them to `useNativeEvents`, with any of its own. */
   handlers: {
-    onPointerDown: (e: Press) => void;
-    onPointerMove: (e: Pick<Press, 'clientX' | 'clientY'>) => void;
-    onPointerUp: () => void;
-    onPointerCancel: () => void;
-    onContextMenu: (e: { preventDefault(): void }) => void;
+    pointerdown: (e: Press) => void;
+    pointermove: (e: Pick<Press, 'clientX' | 'clientY'>) => void;
+    pointerup: () => void;
+    pointercancel: () => void;
+    contextmenu: (e: { preventDefault(): void }) => void;
   };
   /** Ask in the click handler: true once when the press that just ended was a long press. */
   consumed: () => boolean;
@@ -53,26 +53,25 @@ export function useLongPress(onLongPress: (() => void) | undefined): LongPress {
   };
   return {
     handlers: {
-      onPointerDown: (e) => {
+      pointerdown: (e) => {
         fired.current = false;
         if (!onLongPress || e.button !== 0) return;
         cancel();
         start.current = { x: e.clientX, y: e.clientY };
         timer.current = setTimeout(fire, longPressMs);
-        // A pointer leaving the element ends the press. Listened for here, not through React:
-        // the app's root does not follow pointers over and out of elements (root_events).
+        // A pointer leaving the element ends the press.
         const el = e.currentTarget as Element;
         const left = () => cancel();
         el.addEventListener('pointerleave', left);
         unwatch.current = () => el.removeEventListener('pointerleave', left);
       },
-      onPointerMove: (e) => {
+      pointermove: (e) => {
         const s = start.current;
         if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > touchSlopPx) cancel();
       },
-      onPointerUp: cancel,
-      onPointerCancel: cancel,
-      onContextMenu: (e) => {
+      pointerup: cancel,
+      pointercancel: cancel,
+      contextmenu: (e) => {
         if (!onLongPress) return;
         // The element's own long-press action replaces the browser's menu.
         e.preventDefault();

@@ -70,7 +70,7 @@ export {
 } from './page_stack';
 export { Pager, type PagerAxis, PagerController, usePagerIndex } from './pager';
 export { PullToRefresh } from './pull_to_refresh';
-export { useRipple } from './ripple';
+export { inkRadius, startInk } from './ripple';
 export { showSheet } from './sheet';
 export { onTabListKeyDown, TabBar, type TabBarProps } from './tab_bar';
 export {

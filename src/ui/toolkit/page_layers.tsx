@@ -3,6 +3,7 @@
 import { createContext, type ReactNode, useContext, useLayoutEffect, useRef } from 'react';
 import { animate, emphasizedAccelerate, emphasizedDecelerate } from './motion';
 import { useNativeEvents } from './native_events';
+import { startInk } from './ripple';
 import type { ModalHandle, PageStackController, Route } from './stack_controller';
 
 /** Runs a function once the next frame is on screen. */
@@ -117,6 +118,7 @@ export function PageLayers({ root, renderPage, afterPaint }: PageLayersProps) {
   const events = useNativeEvents<HTMLDivElement>(
     {
       pointerdown: (e) => {
+        startInk(e);
         press.current = {
           pointerId: e.pointerId,
           layer: e.target instanceof Element ? e.target.closest('.q-layer') : null,

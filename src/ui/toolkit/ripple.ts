@@ -4,11 +4,10 @@
 // (`data-ink`): a page of idle controls then holds no extra layers for every tap to hit-test
 // and composite. A quick tap draws it only after the tap's own change has painted, so the
 // ripple never delays what the tap does; a press held a moment shows it at once.
-import { useCallback } from 'react';
+import type { CSSProperties } from 'react';
 import { reducedMotion } from './motion';
 
 const inks = new WeakMap<HTMLElement, Animation[]>();
-const sized = new WeakSet<HTMLElement>();
 
 const centre = 'translate(-50%, -50%)';
 /** A press held this long shows its ripple while still down. */
@@ -42,84 +41,94 @@ function afterThisFrame(run: () => void): void {
   requestAnimationFrame(() => setTimeout(run, 0));
 }
 
+/** What a press inside a wider ink (a button in a card) hits instead of that ink. */
+const controls = 'button, a, input, select, textarea, [role="button"]';
+
 /**
- * Returns a pointer-down handler that draws a ripple in the control it is attached to.
- * The control needs the class `q-ink` (positioned, clipping, with the ripple box).
- * `radius` fixes the ripple size (a circular highlight) instead of covering the control.
+ * The ink a press on `target` draws in: its nearest `q-ink` control, unless the press is on
+ * another control inside that one, or on a disabled control.
  */
-export function useRipple(options: { radius?: number; centered?: boolean } = {}) {
-  const { radius } = options;
-  return useCallback(
-    // A React or a native pointer-down event.
-    (e: { readonly currentTarget: EventTarget | null; readonly button: number }) => {
-      const host = e.currentTarget as HTMLElement;
-      if (e.button !== 0 || typeof host.animate !== 'function') return;
-      if (radius !== undefined && !sized.has(host)) {
-        // Written once per control; a style write, not a layout read.
-        host.style.setProperty('--q-ripple-d', `${radius * 2}px`);
-        sized.add(host);
-      }
-      for (const a of inks.get(host) ?? []) a.cancel();
-      const running: Animation[] = [];
-      inks.set(host, running);
-      let shown = false;
-      const show = () => {
-        if (shown || inks.get(host) !== running) return;
-        shown = true;
-        host.setAttribute('data-ink', '');
-        running.push(grow(host));
-      };
-      const hold = setTimeout(show, holdMs);
-      const end = () => {
+export function inkFor(target: Element): HTMLElement | null {
+  const host = target.closest<HTMLElement>('.q-ink');
+  if (!host) return null;
+  const control = target.closest(controls);
+  if (control && control !== host && host.contains(control)) return null;
+  const own = control ?? host;
+  if (own.getAttribute('aria-disabled') === 'true' || (own as HTMLButtonElement).disabled) return null;
+  return host;
+}
+
+/** A fixed ripple size for a `q-ink` control, to spread into its style: a circular highlight. */
+export function inkRadius(radius: number): CSSProperties {
+  return { '--q-ripple-d': `${radius * 2}px` } as CSSProperties;
+}
+
+/**
+ * Draws the ripple of a pointer-down in the `q-ink` control it lands in. The page stack calls
+ * it for every press, so controls carry only the class, and no handler of their own.
+ */
+export function startInk(e: PointerEvent): void {
+  if (e.button !== 0 || !(e.target instanceof Element)) return;
+  const host = inkFor(e.target);
+  if (!host || typeof host.animate !== 'function') return;
+  for (const a of inks.get(host) ?? []) a.cancel();
+  const running: Animation[] = [];
+  inks.set(host, running);
+  let shown = false;
+  const show = () => {
+    if (shown || inks.get(host) !== running) return;
+    shown = true;
+    host.setAttribute('data-ink', '');
+    running.push(grow(host));
+  };
+  const hold = setTimeout(show, holdMs);
+  const end = () => {
+    if (inks.get(host) !== running) return;
+    const out = fade(host);
+    running.push(out);
+    out.finished.then(
+      () => {
         if (inks.get(host) !== running) return;
-        const out = fade(host);
-        running.push(out);
-        out.finished.then(
-          () => {
-            if (inks.get(host) !== running) return;
-            inks.delete(host);
-            for (const a of running) a.cancel();
-            host.removeAttribute('data-ink');
-          },
-          // Cancelled by a newer press, which owns the box now.
-          () => {},
-        );
-      };
-      const stop = () => {
-        host.removeEventListener('pointerup', release);
-        host.removeEventListener('pointercancel', cancel);
-        host.removeEventListener('pointerleave', cancel);
-      };
-      const cancel = () => {
-        stop();
-        clearTimeout(hold);
-        if (shown) end();
-      };
-      const release = () => {
-        stop();
-        clearTimeout(hold);
-        if (shown) {
-          end();
-          return;
-        }
-        // A quick tap: its click acts first; the ripple follows once that change is on screen.
-        let done = false;
-        const after = () => {
-          if (done) return;
-          done = true;
-          host.removeEventListener('click', after);
-          afterThisFrame(() => {
-            show();
-            end();
-          });
-        };
-        host.addEventListener('click', after, { once: true });
-        setTimeout(after, clickWaitMs);
-      };
-      host.addEventListener('pointerup', release);
-      host.addEventListener('pointercancel', cancel);
-      host.addEventListener('pointerleave', cancel);
-    },
-    [radius],
-  );
+        inks.delete(host);
+        for (const a of running) a.cancel();
+        host.removeAttribute('data-ink');
+      },
+      // Cancelled by a newer press, which owns the box now.
+      () => {},
+    );
+  };
+  const stop = () => {
+    host.removeEventListener('pointerup', release);
+    host.removeEventListener('pointercancel', cancel);
+    host.removeEventListener('pointerleave', cancel);
+  };
+  const cancel = () => {
+    stop();
+    clearTimeout(hold);
+    if (shown) end();
+  };
+  const release = () => {
+    stop();
+    clearTimeout(hold);
+    if (shown) {
+      end();
+      return;
+    }
+    // A quick tap: its click acts first; the ripple follows once that change is on screen.
+    let done = false;
+    const after = () => {
+      if (done) return;
+      done = true;
+      host.removeEventListener('click', after);
+      afterThisFrame(() => {
+        show();
+        end();
+      });
+    };
+    host.addEventListener('click', after, { once: true });
+    setTimeout(after, clickWaitMs);
+  };
+  host.addEventListener('pointerup', release);
+  host.addEventListener('pointercancel', cancel);
+  host.addEventListener('pointerleave', cancel);
 }

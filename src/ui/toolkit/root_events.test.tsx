@@ -29,6 +29,7 @@ describe('the app root', () => {
         type="button"
         onClick={() => seen('click')}
         onPointerDown={() => seen('pointerdown')}
+        onKeyDown={() => seen('keydown')}
         onMouseDown={() => seen('mousedown')}
         onTouchStart={() => seen('touchstart')}
         onDoubleClick={() => seen('dblclick')}
@@ -39,12 +40,13 @@ describe('the app root', () => {
     const button = container.querySelector('button')!;
     act(() => {
       fireEvent.pointerDown(button);
+      fireEvent.keyDown(button);
       fireEvent.touchStart(button);
       fireEvent.mouseDown(button);
       fireEvent.click(button);
       fireEvent.doubleClick(button);
     });
-    expect(seen.mock.calls.map(([what]) => what)).toEqual(['pointerdown', 'click']);
+    expect(seen.mock.calls.map(([what]) => what)).toEqual(['keydown', 'click']);
   });
 
   it('leaves the container its own listeners afterwards', () => {
@@ -69,6 +71,10 @@ const reactProps: Record<string, readonly string[]> = {
   dblclick: ['onDoubleClick'],
   gotpointercapture: ['onGotPointerCapture'],
   lostpointercapture: ['onLostPointerCapture'],
+  pointerdown: ['onPointerDown'],
+  pointermove: ['onPointerMove'],
+  pointerup: ['onPointerUp'],
+  pointercancel: ['onPointerCancel'],
   touchstart: ['onTouchStart'],
   touchmove: ['onTouchMove'],
   touchend: ['onTouchEnd'],

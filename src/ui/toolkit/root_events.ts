@@ -1,8 +1,9 @@
 // React listens at its root for every event type it knows, whether or not an element handles
 // it, and each type listened for makes the browser build the event and run script for it. A
-// tap alone sends about a dozen: the mouse events kept for old pages, pointer capture, touch
-// start and end, the pointer moving over and out, focus moving. The app handles none of those
-// through React (an element that needs one listens for it itself), so its root does not.
+// tap alone sends about a dozen: the mouse events kept for old pages, pointer down, up and
+// capture, touch start and end, the pointer moving over and out, focus moving. The app handles
+// none of those through React (an element that needs one listens for it itself, and the page
+// stack draws every control's ink), so its root does not.
 import { createRoot, type Root } from 'react-dom/client';
 
 /** The event types no element of the app handles through a React prop. */
@@ -20,6 +21,10 @@ export const unlistenedEvents: ReadonlySet<string> = new Set([
   'touchmove',
   'touchend',
   'touchcancel',
+  'pointerdown',
+  'pointermove',
+  'pointerup',
+  'pointercancel',
   'pointerover',
   'pointerout',
   'focusin',

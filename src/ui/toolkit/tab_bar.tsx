@@ -50,13 +50,19 @@ export const TabBar = memo(function TabBar({ labels, controller, label, testIdPr
   const labelEls = useRef<(HTMLSpanElement | null)[]>([]);
   const [indicator, setIndicator] = useState<{ left: number; width: number } | null>(null);
   const [pressed, setPressed] = useState<number | null>(null);
-  // A pointer leaving a pressed tab lifts it. Listened for on each tab, not through React: the
-  // app's root does not follow pointers over and out of elements (root_events).
-  const leaving = useCallback((tab: HTMLButtonElement | null) => {
+  // A press highlights its tab until it lifts or leaves. Listened for on each tab, not through
+  // React: the app's root does not follow pointers (root_events).
+  const pressable = useCallback((tab: HTMLButtonElement | null) => {
     if (!tab) return;
-    const leave = () => setPressed(null);
-    tab.addEventListener('pointerleave', leave);
-    return () => tab.removeEventListener('pointerleave', leave);
+    const down = () => setPressed(Number(tab.dataset.tab));
+    const up = () => setPressed(null);
+    const ends = ['pointerup', 'pointercancel', 'pointerleave'] as const;
+    tab.addEventListener('pointerdown', down);
+    for (const type of ends) tab.addEventListener(type, up);
+    return () => {
+      tab.removeEventListener('pointerdown', down);
+      for (const type of ends) tab.removeEventListener(type, up);
+    };
   }, []);
   const placedOnce = useRef(false);
 
@@ -111,12 +117,10 @@ export const TabBar = memo(function TabBar({ labels, controller, label, testIdPr
                 tabIndex={selected ? 0 : -1}
                 data-testid={`${testIdPrefix}${text}`}
                 className="q-tabbar-tab"
+                data-tab={i}
                 data-pressed={pressed === i || undefined}
                 onClick={() => controller.animateTo(i)}
-                onPointerDown={() => setPressed(i)}
-                onPointerUp={() => setPressed(null)}
-                ref={leaving}
-                onPointerCancel={() => setPressed(null)}
+                ref={pressable}
               >
                 <span
                   ref={(el) => {
