@@ -20,7 +20,6 @@ import { pushScreen } from './screens';
 import { useLongPress } from './toolkit/gestures';
 import { Icon } from './toolkit/icon';
 import { useNativeEvents } from './toolkit/native_events';
-import { inkRadius } from './toolkit/ripple';
 import { initialsFor, TapIcon, TopicChip } from './widgets';
 
 // The card sheets load on first use (and when the feed is idle), so the first screen does not
@@ -96,7 +95,6 @@ function actionStyle(color: string) {
     alignItems: 'center',
     justifyContent: 'center',
     color,
-    ...inkRadius(24),
   } as const;
 }
 
@@ -109,7 +107,7 @@ function Action({ icon, label, onTap, testId }: ActionProps) {
       type="button"
       aria-label={label}
       data-testid={testId}
-      className="q-ink"
+      className="q-ink q-ink-48"
       style={actionStyle(colorVar.muted)}
     >
       <Icon path={icon} size={20} color={colorVar.muted} />
@@ -183,7 +181,7 @@ function ToggleAction(props: ToggleProps) {
       type="button"
       aria-label={on ? onLabel : offLabel}
       data-testid={testId}
-      className="q-ink"
+      className="q-ink q-ink-48"
       style={actionStyle(color)}
     >
       <svg

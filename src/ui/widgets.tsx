@@ -100,7 +100,7 @@ export function TapIcon({ icon, onTap, label, color = colorVar.muted, size, test
       aria-label={label}
       data-testid={testId}
       onClick={onTap}
-      className="q-ink q-tap-icon"
+      className="q-ink q-ink-48 q-tap-icon"
       style={{ color }}
     >
       <Icon path={icon} size={size} color={color} />

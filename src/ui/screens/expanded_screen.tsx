@@ -34,7 +34,6 @@ import { useScreens } from '../screens';
 import { shareCard, showCardOverflow } from '../sheets';
 import { useFirstFramePainted, useStillShown } from '../still_shown';
 import { Icon } from '../toolkit/icon';
-import { inkRadius } from '../toolkit/ripple';
 import { initialsFor, PillButton, PillKind, TapIcon, TopicChip } from '../widgets';
 
 export const reactionTable = [
@@ -333,7 +332,7 @@ function CountButton({
   return (
     <button
       type="button"
-      className="q-ink"
+      className="q-ink q-ink-56"
       aria-label={label}
       data-testid={testId}
       onClick={onTap}
@@ -345,7 +344,6 @@ function CountButton({
         gap: 6,
         borderRadius: 24,
         overflow: 'visible',
-        ...inkRadius(28),
       }}
     >
       <Icon path={icon} size={22} color={color} />

@@ -123,7 +123,7 @@ function TopBar({ onProfile }: { onProfile: () => void }) {
         aria-label="Profile"
         data-testid="topbar-avatar"
         onClick={onProfile}
-        className="q-ink q-feed-bar-avatar"
+        className="q-ink q-ink-48 q-feed-bar-avatar"
       >
         <UserAvatar size={32} />
       </button>

@@ -194,7 +194,7 @@ function NavButton({
       className="q-navbar-tab"
       onClick={onTap}
     >
-      <span className="q-ink q-navbar-ink">{children}</span>
+      <span className="q-ink q-ink-56 q-navbar-ink">{children}</span>
     </button>
   );
 }

@@ -37,8 +37,12 @@
 // Long press: const press = useLongPress(onLongPress); <div {...press.handlers}
 //   onClick={() => { if (press.consumed()) return; ... }} />
 //
+// Ink: give a pressable element the class "q-ink" (and "q-ink-48" or "q-ink-56" for a circular
+//   highlight of that size); the page stack draws its ripple.
+//
 // Native listeners: <div ref={useNativeEvents({ click: (e) => ..., pointerdown })} /> for the
-//   hot controls a tap goes through; they skip React's synthetic dispatch.
+//   hot controls a tap goes through; they skip React's synthetic dispatch. The app's root hears
+//   no pointer events: listen for those this way, never through a React prop.
 //
 // Pull to refresh: <PullToRefresh onRefresh={() => appState.sync()} scrollRef={ref} testId="...">list</PullToRefresh>
 //   It is the scrolling element itself; the spinner stays until the promise settles.
@@ -70,7 +74,6 @@ export {
 } from './page_stack';
 export { Pager, type PagerAxis, PagerController, usePagerIndex } from './pager';
 export { PullToRefresh } from './pull_to_refresh';
-export { inkRadius, startInk } from './ripple';
 export { showSheet } from './sheet';
 export { onTabListKeyDown, TabBar, type TabBarProps } from './tab_bar';
 export {

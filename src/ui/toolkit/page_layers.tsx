@@ -1,10 +1,15 @@
 // The page stack drawn: the root and one layer per route. Pages slide in from the end edge
 // and hide what they cover once in; modals draw their own entrance over a visible stack.
-import { createContext, type ReactNode, useContext, useLayoutEffect, useRef } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { animate, emphasizedAccelerate, emphasizedDecelerate } from './motion';
 import { useNativeEvents } from './native_events';
-import { startInk } from './ripple';
+import { whenIdle } from './idle';
+import { lazyCode } from './lazy_code';
 import type { ModalHandle, PageStackController, Route } from './stack_controller';
+
+// The ink's code arrives once the page is idle: a press before that draws no ink.
+const inkCode = lazyCode(() => import('./ripple').then((m) => m.startInk));
+const loadInk = () => void inkCode.load().catch(() => {});
 
 /** Runs a function once the next frame is on screen. */
 export type AfterPaint = (run: () => void) => void;
@@ -118,7 +123,8 @@ export function PageLayers({ root, renderPage, afterPaint }: PageLayersProps) {
   const events = useNativeEvents<HTMLDivElement>(
     {
       pointerdown: (e) => {
-        startInk(e);
+        if (inkCode.loaded) inkCode.loaded(e);
+        else loadInk();
         press.current = {
           pointerId: e.pointerId,
           layer: e.target instanceof Element ? e.target.closest('.q-layer') : null,
@@ -135,6 +141,7 @@ export function PageLayers({ root, renderPage, afterPaint }: PageLayersProps) {
     },
     true,
   );
+  useEffect(() => whenIdle(loadInk), []);
   if (!ctl) return null;
 
   const routes = ctl.routes;

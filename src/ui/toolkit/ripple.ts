@@ -4,7 +4,6 @@
 // (`data-ink`): a page of idle controls then holds no extra layers for every tap to hit-test
 // and composite. A quick tap draws it only after the tap's own change has painted, so the
 // ripple never delays what the tap does; a press held a moment shows it at once.
-import type { CSSProperties } from 'react';
 import { reducedMotion } from './motion';
 
 const inks = new WeakMap<HTMLElement, Animation[]>();
@@ -56,11 +55,6 @@ export function inkFor(target: Element): HTMLElement | null {
   const own = control ?? host;
   if (own.getAttribute('aria-disabled') === 'true' || (own as HTMLButtonElement).disabled) return null;
   return host;
-}
-
-/** A fixed ripple size for a `q-ink` control, to spread into its style: a circular highlight. */
-export function inkRadius(radius: number): CSSProperties {
-  return { '--q-ripple-d': `${radius * 2}px` } as CSSProperties;
 }
 
 /**
