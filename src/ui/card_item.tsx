@@ -33,6 +33,15 @@ export function openCard(cardId: string, ids?: readonly string[]): void {
   void pushScreen({ name: 'expanded', cardId, ids: ids ? [...ids] : undefined });
 }
 
+/**
+ * A click the item has acted on goes no further: nothing above handles it, and React's root
+ * would otherwise walk the whole tree above for listeners on every like and every opening.
+ */
+function taken(e: Event, act: () => void): void {
+  e.stopPropagation();
+  act();
+}
+
 function fromControl(e: Event): boolean {
   const control = (e.target as Element | null)?.closest?.('button, a, input');
   return !!control && control !== e.currentTarget;
@@ -100,7 +109,7 @@ function actionStyle(color: string) {
 
 /** One icon action of the card item. */
 function Action({ icon, label, onTap, testId }: ActionProps) {
-  const events = useNativeEvents<HTMLButtonElement>({ click: onTap });
+  const events = useNativeEvents<HTMLButtonElement>({ click: (e) => taken(e, onTap) });
   return (
     <button
       ref={events}
@@ -152,7 +161,7 @@ function ToggleAction(props: ToggleProps) {
   const state = useAppStateRead();
   const on = isOn(state, cardId);
   const button = useRef<HTMLButtonElement | null>(null);
-  const events = useNativeEvents<HTMLButtonElement>({ click: onTap });
+  const events = useNativeEvents<HTMLButtonElement>({ click: (e) => taken(e, onTap) });
   const ref = useCallback(
     (el: HTMLButtonElement | null) => {
       button.current = el;
@@ -250,7 +259,7 @@ export const CardItem = memo(function CardItem({ card, ids }: CardItemProps) {
     ...hold.handlers,
     click: (e) => {
       if (hold.consumed() || fromControl(e)) return;
-      open();
+      taken(e, open);
     },
   });
 
