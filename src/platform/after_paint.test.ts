@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterNextPaint } from './after_paint';
+import { afterNextPaint, nextTask } from './after_paint';
 
 function stubFrames() {
   const frames: FrameRequestCallback[] = [];
@@ -63,5 +63,21 @@ describe('afterNextPaint', () => {
     expect(run).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs each call of the next task in a task of its own, in call order', async () => {
+    const seen: string[] = [];
+    for (const name of ['a', 'b', 'c']) {
+      nextTask(() => {
+        seen.push(name);
+        // Work queued by a run goes after the runs queued before it.
+        if (name === 'a') nextTask(() => seen.push('a2'));
+        queueMicrotask(() => seen.push(`${name}-micro`));
+      });
+    }
+    expect(seen).toEqual([]);
+    await vi.waitFor(() => expect(seen).toHaveLength(7));
+    // A microtask of one run comes before the next run: each is its own task.
+    expect(seen).toEqual(['a', 'a-micro', 'b', 'b-micro', 'c', 'c-micro', 'a2']);
   });
 });

@@ -30,16 +30,24 @@ export function afterNextPaint(run: () => void): void {
   doc?.addEventListener('visibilitychange', onHidden);
 }
 
+// One channel for every call: making a channel opens a pair of ports, which cost a like tap's
+// frame more than the rest of its frame callbacks together.
+let channel: MessageChannel | null = null;
+const waiting: (() => void)[] = [];
+
 /** Runs `run` in a new task, after the browser has had its turn (no timer clamping). */
 export function nextTask(run: () => void): void {
-  if (typeof MessageChannel === 'function') {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      run();
-    };
-    channel.port2.postMessage(null);
-  } else {
+  if (typeof MessageChannel !== 'function') {
     setTimeout(run, 0);
+    return;
   }
+  if (!channel) {
+    channel = new MessageChannel();
+    // One message per call, so each runs in a task of its own, in call order.
+    channel.port1.onmessage = () => waiting.shift()?.();
+    // Node (the tests) would otherwise stay alive for the open port.
+    (channel.port1 as { unref?: () => void }).unref?.();
+  }
+  waiting.push(run);
+  channel.port2.postMessage(null);
 }
