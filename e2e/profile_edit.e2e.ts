@@ -80,7 +80,20 @@ test('a picked picture becomes the avatar and the cover at their pixel sizes; re
     mimeType: 'image/jpeg',
     buffer: await picture(1600, 1000, 'jpeg'),
   });
-  await expect(page.getByTestId('crop-frame')).toBeVisible();
+  const frame = page.getByTestId('crop-frame');
+  await expect(frame).toBeVisible();
+  // A drag moves the wide picture along under the square frame.
+  const shiftX = () =>
+    frame
+      .locator('img')
+      .evaluate((img) => Number(/translate\((-?[\d.]+)px/.exec(img.style.transform)?.[1]));
+  const before = await shiftX();
+  const box = (await frame.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + 40, box.y + box.height / 2, { steps: 4 });
+  await page.mouse.up();
+  await expect.poll(shiftX).toBeCloseTo(before + 40, 0);
   await page.getByTestId('crop-use').click();
   await expect(page.getByTestId('crop-screen')).toHaveCount(0);
   await expect.poll(() => photoFiles(page)).toEqual([expect.objectContaining({ width: 512, height: 512 })]);
