@@ -84,9 +84,7 @@ test('a picked picture becomes the avatar and the cover at their pixel sizes; re
   await expect(frame).toBeVisible();
   // A drag moves the wide picture along under the square frame.
   const shiftX = () =>
-    frame
-      .locator('img')
-      .evaluate((img) => Number(/translate\((-?[\d.]+)px/.exec(img.style.transform)?.[1]));
+    frame.locator('img').evaluate((img) => Number(/translate\((-?[\d.]+)px/.exec(img.style.transform)?.[1]));
   const before = await shiftX();
   const box = (await frame.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -1,10 +1,10 @@
 // The page stack drawn: the root and one layer per route. Pages slide in from the end edge
 // and hide what they cover once in; modals draw their own entrance over a visible stack.
 import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef } from 'react';
-import { animate, emphasizedAccelerate, emphasizedDecelerate } from './motion';
-import { useNativeEvents } from './native_events';
 import { whenIdle } from './idle';
 import { lazyCode } from './lazy_code';
+import { animate, emphasizedAccelerate, emphasizedDecelerate } from './motion';
+import { useNativeEvents } from './native_events';
 import type { ModalHandle, PageStackController, Route } from './stack_controller';
 
 // The ink's code arrives once the page is idle: a press before that draws no ink.
