@@ -135,21 +135,29 @@ interface ToggleProps {
   testId: string;
 }
 
-const toggleColor = (on: boolean) => (on ? colorVar.accent : colorVar.muted);
+/** What an on/off action shows in each state: its label, colour and which icon is drawn. */
+function toggleLook(on: boolean, props: Pick<ToggleProps, 'onLabel' | 'offLabel'>) {
+  return {
+    label: on ? props.onLabel : props.offLabel,
+    color: on ? colorVar.accent : colorVar.muted,
+    offOpacity: on ? 0 : 1,
+    onOpacity: on ? 1 : 0,
+  };
+}
 
 /**
- * Draws what a toggle's draw would change, in place: label, colour, and which icon shows.
- * Both icons are drawn, the one not in force transparent, so a like changes paint only; a new
- * path would lay the icon, and the list around it, out again in the tap's frame.
+ * Draws a toggle's new look in place. Both icons are drawn, the one not in force transparent,
+ * so a like changes paint only; a new path would lay the icon, and the list around it, out
+ * again in the tap's frame.
  */
 function showToggle(button: HTMLButtonElement, on: boolean, props: ToggleProps): void {
-  const color = toggleColor(on);
-  button.setAttribute('aria-label', on ? props.onLabel : props.offLabel);
-  button.style.color = color;
+  const look = toggleLook(on, props);
+  button.setAttribute('aria-label', look.label);
+  button.style.color = look.color;
   const svg = button.firstElementChild;
-  svg?.setAttribute('fill', color);
-  svg?.children[0]?.setAttribute('fill-opacity', on ? '0' : '1');
-  svg?.children[1]?.setAttribute('fill-opacity', on ? '1' : '0');
+  svg?.setAttribute('fill', look.color);
+  svg?.children[0]?.setAttribute('fill-opacity', String(look.offOpacity));
+  svg?.children[1]?.setAttribute('fill-opacity', String(look.onOpacity));
 }
 
 /**
@@ -157,7 +165,7 @@ function showToggle(button: HTMLButtonElement, on: boolean, props: ToggleProps):
  * redrawing through React: a tap changes its few attributes and nothing else runs.
  */
 function ToggleAction(props: ToggleProps) {
-  const { cardId, isOn, onIcon, offIcon, onLabel, offLabel, onTap, testId } = props;
+  const { cardId, isOn, onIcon, offIcon, onTap, testId } = props;
   const state = useAppStateRead();
   const on = isOn(state, cardId);
   const button = useRef<HTMLButtonElement | null>(null);
@@ -183,27 +191,27 @@ function ToggleAction(props: ToggleProps) {
     follow();
     return state.subscribe(follow);
   }, [state, cardId, isOn]);
-  const color = toggleColor(on);
+  const look = toggleLook(on, props);
   return (
     <button
       ref={ref}
       type="button"
-      aria-label={on ? onLabel : offLabel}
+      aria-label={look.label}
       data-testid={testId}
       className="q-ink q-ink-48"
-      style={actionStyle(color)}
+      style={actionStyle(look.color)}
     >
       <svg
         width={20}
         height={20}
         viewBox="0 0 24 24"
-        fill={color}
+        fill={look.color}
         aria-hidden="true"
         focusable="false"
         style={{ display: 'block', flex: 'none' }}
       >
-        <path d={offIcon} fillOpacity={on ? 0 : 1} />
-        <path d={onIcon} fillOpacity={on ? 1 : 0} />
+        <path d={offIcon} fillOpacity={look.offOpacity} />
+        <path d={onIcon} fillOpacity={look.onOpacity} />
       </svg>
     </button>
   );

@@ -59,7 +59,8 @@ export function useLongPress(onLongPress: (() => void) | undefined): LongPress {
         cancel();
         start.current = { x: e.clientX, y: e.clientY };
         timer.current = setTimeout(fire, longPressMs);
-        // A pointer leaving the element ends the press.
+        // A pointer leaving the element ends the press. Listened for only while pressed: a
+        // lasting listener would be called as every touch tap's pointer goes.
         const el = e.currentTarget as Element;
         const left = () => cancel();
         el.addEventListener('pointerleave', left);

@@ -34,8 +34,8 @@
 //   entries in the scroller `ref`; the scroll position is kept under `key`. useSameItems(ids)
 //   keeps one array while the items are unchanged. Give entries the class "q-list-entry".
 //
-// Long press: const press = useLongPress(onLongPress); <div {...press.handlers}
-//   onClick={() => { if (press.consumed()) return; ... }} />
+// Long press: const press = useLongPress(onLongPress); const ref = useNativeEvents(press.handlers);
+//   <div ref={ref} onClick={() => { if (press.consumed()) return; ... }} />
 //
 // Ink: give a pressable element the class "q-ink" (and "q-ink-48" or "q-ink-56" for a circular
 //   highlight of that size); the page stack draws its ripple.
