@@ -85,6 +85,15 @@ test('a picked picture becomes the avatar and the cover at their pixel sizes; re
   // A drag moves the wide picture along under the square frame.
   const shiftX = () =>
     frame.locator('img').evaluate((img) => Number(/translate\((-?[\d.]+)px/.exec(img.style.transform)?.[1]));
+  // The frame takes its final size once the page is in; the picture is fitted to it then.
+  const placed = async () => JSON.stringify([await frame.boundingBox(), await shiftX()]);
+  await expect
+    .poll(async () => {
+      const first = await placed();
+      await page.waitForTimeout(150);
+      return first === (await placed());
+    })
+    .toBe(true);
   const before = await shiftX();
   const box = (await frame.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
