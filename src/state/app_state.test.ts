@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpQuorvaleApi } from '../data/api';
 import { type PrefsBackend, PrefsStore } from '../data/store';
 import { CardCounts, IdeaCard } from '../model/idea_card';
-import { AppState } from './app_state';
+import { AppState, pooledRandom } from './app_state';
 import { RemovedSave } from './notebooks';
 import { clock, makeState, storedState, watched } from './test/helpers';
 // The boards' code, as the screens that show them load it.
@@ -250,6 +250,20 @@ describe('sync events', () => {
     expect(sync).toHaveBeenCalledTimes(1);
     expect(state._syncTimer).toBeNull();
   });
+
+  it('keeps to the pause when the clock is set back mid-burst', () => {
+    vi.useFakeTimers();
+    const state = makeState({ syncUrl: 'http://127.0.0.1:9' });
+    const sync = vi.spyOn(state, 'sync').mockResolvedValue('synced');
+    state.toggleLike('a');
+    vi.advanceTimersByTime(1000);
+    state.toggleLike('b');
+    vi.setSystemTime(Date.now() - 3_600_000);
+    vi.advanceTimersByTime(2999);
+    expect(sync).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(sync).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('identifiers and texts', () => {
@@ -267,6 +281,26 @@ describe('identifiers and texts', () => {
     const counted = makeState();
     counted._newId(3);
     expect(counted._newId(3)).toBe('000001');
+  });
+
+  it('hands out pooled bytes in the order drawn, never twice, refilling across a boundary', () => {
+    let fills = 0;
+    const source = pooledRandom((bytes) => {
+      fills++;
+      for (let i = 0; i < bytes.length; i++) bytes[i] = (fills * 16 + i) & 0xff;
+    }, 8);
+    const take = (n: number) => {
+      const b = new Uint8Array(n);
+      source(b);
+      return [...b];
+    };
+    expect(take(3)).toEqual([16, 17, 18]);
+    // Five left in the pool, then a fresh fill for the rest.
+    expect(take(7)).toEqual([19, 20, 21, 22, 23, 32, 33]);
+    expect(take(20)).toEqual([
+      34, 35, 36, 37, 38, 39, 48, 49, 50, 51, 52, 53, 54, 55, 64, 65, 66, 67, 68, 69,
+    ]);
+    expect(fills).toBe(4);
   });
 
   it.each([

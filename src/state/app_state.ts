@@ -73,7 +73,33 @@ export const mottoMax = 80;
 export const favoriteTopicsMax = 3;
 
 const noop = () => {};
-const secureRandom: RandomSource = (bytes) => crypto.getRandomValues(bytes);
+/**
+ * The platform's secure random bytes, drawn a pool at a time: each call to the platform costs
+ * far more than the few bytes an identifier takes, and every like makes one.
+ */
+export function pooledRandom(fill: RandomSource, size = 256): RandomSource {
+  const pool = new Uint8Array(size);
+  let at = size;
+  return (bytes) => {
+    let n = 0;
+    while (n < bytes.length) {
+      if (at === size) {
+        fill(pool);
+        at = 0;
+      }
+      const take = Math.min(bytes.length - n, size - at);
+      bytes.set(pool.subarray(at, at + take), n);
+      // Bytes handed out are not handed out again.
+      pool.fill(0, at, at + take);
+      at += take;
+      n += take;
+    }
+  };
+}
+
+const hexByte = Array.from({ length: 256 }, (_, b) => b.toString(16).padStart(2, '0'));
+
+const secureRandom: RandomSource = pooledRandom((bytes) => crypto.getRandomValues(bytes));
 
 export class AppState {
   readonly community: Community;
@@ -118,6 +144,7 @@ export class AppState {
   generation = 0;
   syncStatus: SyncStatus = 'idle';
   _syncTimer: ReturnType<typeof setTimeout> | null = null;
+  private _syncDue = 0;
 
   /** Bumped on every notification; the snapshot screens subscribe with. */
   changeCount = 0;
@@ -211,14 +238,26 @@ export class AppState {
     this._scheduleSync();
   }
 
+  /**
+   * A sync starts `syncDebounceMs` after the last action. A burst of actions moves that time
+   * on instead of setting a timer each: one timer runs, and goes again when it fires early.
+   */
   _scheduleSync(): void {
     if (!this.syncEnabled) return;
-    if (this._syncTimer !== null) clearTimeout(this._syncTimer);
-    this._syncTimer = setTimeout(() => {
-      this._syncTimer = null;
-      void this.sync();
-    }, syncDebounceMs);
+    // The monotonic clock: a phone's clock set back must not hold the sync back.
+    this._syncDue = performance.now() + syncDebounceMs;
+    if (this._syncTimer === null) this._syncTimer = setTimeout(this._syncWhenDue, syncDebounceMs);
   }
+
+  private readonly _syncWhenDue = (): void => {
+    const left = this._syncDue - performance.now();
+    if (left > 0) {
+      this._syncTimer = setTimeout(this._syncWhenDue, left);
+      return;
+    }
+    this._syncTimer = null;
+    void this.sync();
+  };
 
   /** Starts a sync cycle; a request while one runs is dropped. Settles with its status. */
   sync(): Promise<SyncStatus> {
@@ -254,7 +293,7 @@ export class AppState {
     const bytes = new Uint8Array(n);
     this.random(bytes);
     let id = '';
-    for (const b of bytes) id += b.toString(16).padStart(2, '0');
+    for (const b of bytes) id += hexByte[b];
     return id;
   }
 
