@@ -281,6 +281,7 @@ export class IdeaCard implements IdeaCardFields {
   readonly image: CardImage | null;
   readonly goDeeper: GoDeeper | null;
   private _topicList: readonly string[] | undefined;
+  private _readingSeconds: number | undefined;
 
   constructor(f: IdeaCardFields) {
     this.id = f.id;
@@ -415,7 +416,9 @@ export class IdeaCard implements IdeaCardFields {
   }
 
   get readingSeconds(): number {
-    return readingSecondsFor(this.title, this.body, this.takeaway);
+    // Counted once: the card's page shows it on every opening.
+    this._readingSeconds ??= readingSecondsFor(this.title, this.body, this.takeaway);
+    return this._readingSeconds;
   }
 
   get readingLabel(): string {
