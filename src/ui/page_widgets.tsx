@@ -272,12 +272,7 @@ export function ScreenFrame({
         {back && <BackArrow />}
         {title !== undefined ? (
           // A right-to-left title (a notebook's name) is cut at its own end, not its start.
-          <h1
-            data-testid={titleTestId}
-            dir="auto"
-            className="q-frame-title"
-            style={QType.screenTitle(colorVar.text)}
-          >
+          <h1 data-testid={titleTestId} dir="auto" className="q-frame-title">
             {title}
           </h1>
         ) : (

@@ -130,17 +130,9 @@ export function ExpandedScreen({ cardId, ids }: { cardId: string; ids?: string[]
       }
     >
       <div className="q-scroll" data-testid="expanded-scroll">
-        <article style={{ padding: '4px 16px 24px', display: 'flex', flexDirection: 'column' }}>
+        <article className="q-card-page">
           <AuthorRow card={card} now={reader.now()} />
-          <h1
-            style={{
-              ...readingText(QType.expandedTitle(colorVar.text)),
-              margin: '12px 0 0',
-              overflowWrap: 'anywhere',
-            }}
-          >
-            {card.title}
-          </h1>
+          <h1 className="q-card-page-title">{card.title}</h1>
           {restShown && (
             <>
               <div style={{ marginTop: 12 }}>
@@ -217,19 +209,15 @@ export function Takeaway({
 function AuthorRow({ card, now }: { card: IdeaCard; now: Date }) {
   const meta = `${shortTopic(card.primaryTopic)} · ${card.readingLabel} · ${relativeTime(card.publishedAt, now)}`;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+    <div className="q-author-row">
       {card.origin === Origin.house ? (
         <HouseAvatar size={40} />
       ) : (
         <PersonAvatar initials={initialsFor(card.authorName)} size={40} colorKey={card.authorKey} />
       )}
-      <div style={{ minWidth: 0, flex: '1 1 auto', display: 'flex', flexDirection: 'column' }}>
-        <span className="q-one-line" style={QType.name(colorVar.text)}>
-          {card.authorName}
-        </span>
-        <span className="q-one-line" style={QType.meta(colorVar.muted)}>
-          {meta}
-        </span>
+      <div className="q-author-text">
+        <span className="q-one-line q-author-name">{card.authorName}</span>
+        <span className="q-one-line q-author-meta">{meta}</span>
       </div>
     </div>
   );

@@ -20,7 +20,8 @@ export function Icon({
       fill={color}
       aria-hidden="true"
       focusable="false"
-      style={{ display: 'block', flex: 'none', ...style }}
+      className="q-icon"
+      style={style}
     >
       <path d={path} />
     </svg>
