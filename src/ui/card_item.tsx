@@ -3,7 +3,7 @@
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { type IdeaCard, Origin, relativeTime } from '../model/idea_card';
 import type { AppState } from '../state/app_state';
-import { colorVar, QType } from '../theme/tokens';
+import { colorVar } from '../theme/tokens';
 import { useAppStateRead } from './app_scope';
 import { HouseAvatar, PersonAvatar } from './avatar_art';
 import { CardMedia } from './card_pictures';
@@ -56,33 +56,10 @@ function AuthorLine({ card }: { card: IdeaCard }) {
   const state = useAppStateRead();
   const handle = card.origin !== Origin.house && card.authorHandle ? `@${card.authorHandle}` : null;
   return (
-    <div
-      style={{
-        position: 'absolute',
-        top: 12,
-        left: 14,
-        right: 54,
-        height: 20,
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
-      <span className="q-one-line" style={{ ...QType.name(colorVar.text), flex: '0 1 auto' }}>
-        {card.authorName}
-      </span>
-      {handle && (
-        <span
-          className="q-one-line"
-          style={{ ...QType.meta(colorVar.muted), flex: '0 1 auto', marginLeft: 5 }}
-        >
-          {handle}
-        </span>
-      )}
-      <span
-        style={{ ...QType.meta(colorVar.muted), whiteSpace: 'pre', flex: 'none', marginLeft: handle ? 0 : 5 }}
-      >
-        {` · ${relativeTime(card.publishedAt, state.now())}`}
-      </span>
+    <div className="q-card-author">
+      <span className="q-one-line q-card-name">{card.authorName}</span>
+      {handle && <span className="q-one-line q-card-handle">{handle}</span>}
+      <span className="q-card-age">{` · ${relativeTime(card.publishedAt, state.now())}`}</span>
     </div>
   );
 }
@@ -94,19 +71,6 @@ interface ActionProps {
   testId: string;
 }
 
-function actionStyle(color: string) {
-  return {
-    height: 48,
-    width: 48,
-    flex: 'none',
-    borderRadius: 24,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    color,
-  } as const;
-}
-
 /** One icon action of the card item. */
 function Action({ icon, label, onTap, testId }: ActionProps) {
   const events = useNativeEvents<HTMLButtonElement>({ click: (e) => taken(e, onTap) });
@@ -116,8 +80,7 @@ function Action({ icon, label, onTap, testId }: ActionProps) {
       type="button"
       aria-label={label}
       data-testid={testId}
-      className="q-ink q-ink-48"
-      style={actionStyle(colorVar.muted)}
+      className="q-ink q-ink-48 q-card-action"
     >
       <Icon path={icon} size={20} color={colorVar.muted} />
     </button>
@@ -198,8 +161,8 @@ function ToggleAction(props: ToggleProps) {
       type="button"
       aria-label={look.label}
       data-testid={testId}
-      className="q-ink q-ink-48"
-      style={actionStyle(look.color)}
+      className="q-ink q-ink-48 q-card-action"
+      style={{ color: look.color }}
     >
       <svg
         width={20}
@@ -208,7 +171,7 @@ function ToggleAction(props: ToggleProps) {
         fill={look.color}
         aria-hidden="true"
         focusable="false"
-        style={{ display: 'block', flex: 'none' }}
+        className="q-icon"
       >
         <path d={offIcon} fillOpacity={look.offOpacity} />
         <path d={onIcon} fillOpacity={look.onOpacity} />
@@ -223,29 +186,10 @@ const isSaved = (state: AppState, cardId: string) => state.isSaved(cardId);
 /** The "Read" button of the card item. */
 const _ReadButton = function ReadButton({ onTap, testId }: { onTap: () => void; testId: string }) {
   return (
-    <button
-      type="button"
-      aria-label="Read"
-      data-testid={testId}
-      onClick={onTap}
-      style={{ height: 48, display: 'flex', alignItems: 'center', flex: 'none' }}
-    >
-      <span
-        className="q-ink"
-        style={{
-          height: 36,
-          boxSizing: 'border-box',
-          padding: '0 14px',
-          borderRadius: 18,
-          border: `1.2px solid ${colorVar.line}`,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 6,
-          color: colorVar.text,
-        }}
-      >
+    <button type="button" aria-label="Read" data-testid={testId} onClick={onTap} className="q-card-read">
+      <span className="q-ink q-card-read-pill">
         <Icon path={menu_book_outlined} size={18} color={colorVar.text} />
-        <span style={QType.button(colorVar.text)}>Read</span>
+        <span className="q-card-read-label">Read</span>
       </span>
     </button>
   );
@@ -272,63 +216,24 @@ export const CardItem = memo(function CardItem({ card, ids }: CardItemProps) {
   });
 
   return (
-    <div
-      ref={events}
-      data-testid={`card-${card.id}`}
-      className="q-ink"
-      style={{
-        display: 'flex',
-        alignItems: 'stretch',
-        paddingLeft: 14,
-        paddingBottom: 4,
-        cursor: 'pointer',
-        userSelect: 'none',
-        WebkitUserSelect: 'none',
-        WebkitTouchCallout: 'none',
-      }}
-    >
-      <div style={{ width: 36, flex: 'none', position: 'relative' }}>
-        <div style={{ position: 'absolute', top: 12, left: 0 }}>
+    <div ref={events} data-testid={`card-${card.id}`} className="q-ink q-card-item">
+      <div className="q-card-gutter">
+        <div className="q-card-avatar">
           <ItemAvatar card={card} />
         </div>
-        {house && (
-          <div
-            data-testid="house-thread"
-            aria-hidden="true"
-            style={{
-              position: 'absolute',
-              left: 19,
-              width: 2,
-              top: 12 + 40 + 4,
-              bottom: 8 - 4,
-              background: colorVar.thread,
-            }}
-          />
-        )}
+        {house && <div data-testid="house-thread" aria-hidden="true" className="q-card-thread" />}
       </div>
-      <article
-        aria-labelledby={`card-title-${card.id}`}
-        style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}
-      >
-        <div style={{ position: 'relative', height: 72, flex: 'none' }}>
+      <article aria-labelledby={`card-title-${card.id}`} className="q-card-body">
+        <div className="q-card-head">
           <AuthorLine card={card} />
-          <div
-            style={{
-              position: 'absolute',
-              top: 24,
-              left: 14,
-              height: 48,
-              display: 'flex',
-              alignItems: 'center',
-            }}
-          >
+          <div className="q-card-chip">
             <TopicChip
               topic={card.primaryTopic}
               testId={`chip-${card.id}`}
               onTap={() => void pushScreen({ name: 'topic', topic: card.primaryTopic })}
             />
           </div>
-          <div style={{ position: 'absolute', top: 0, right: 6 }}>
+          <div className="q-card-more">
             <TapIcon
               icon={more_horiz}
               size={20}
@@ -339,23 +244,12 @@ export const CardItem = memo(function CardItem({ card, ids }: CardItemProps) {
             />
           </div>
         </div>
-        <div style={{ padding: '0 16px 0 14px', display: 'flex', flexDirection: 'column' }}>
-          <h3 id={`card-title-${card.id}`} style={{ ...QType.feedTitle(colorVar.text), margin: 0 }}>
+        <div className="q-card-text">
+          <h3 id={`card-title-${card.id}`} className="q-card-title">
             {card.title}
           </h3>
-          <p
-            style={{
-              ...QType.hook(colorVar.text),
-              margin: '3px 0 0',
-              display: '-webkit-box',
-              WebkitLineClamp: 3,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {card.hook}
-          </p>
-          <div style={{ marginTop: 10 }}>
+          <p className="q-card-hook">{card.hook}</p>
+          <div className="q-card-media">
             <CardMedia card={card} height={150} />
           </div>
         </div>
@@ -369,7 +263,7 @@ export const CardItem = memo(function CardItem({ card, ids }: CardItemProps) {
 function CardActions({ card, ids }: CardItemProps) {
   const state = useAppStateRead();
   return (
-    <div style={{ height: 48, display: 'flex', alignItems: 'center', paddingRight: 16, flex: 'none' }}>
+    <div className="q-card-actions">
       <ToggleAction
         cardId={card.id}
         isOn={isLiked}
@@ -391,7 +285,7 @@ function CardActions({ card, ids }: CardItemProps) {
         onTap={() => state.toggleSave(card.id)}
       />
       <Action icon={ios_share} label="Share" testId={`share-${card.id}`} onTap={() => share(card)} />
-      <div style={{ flex: '1 1 auto' }} />
+      <div className="q-grow" />
       <_ReadButton testId={`read-${card.id}`} onTap={() => openCard(card.id, ids)} />
     </div>
   );
