@@ -81,23 +81,17 @@ export function pooledRandom(fill: RandomSource, size = 256): RandomSource {
   const pool = new Uint8Array(size);
   let at = size;
   return (bytes) => {
-    let n = 0;
-    while (n < bytes.length) {
+    for (let i = 0; i < bytes.length; i++) {
       if (at === size) {
         fill(pool);
         at = 0;
       }
-      const take = Math.min(bytes.length - n, size - at);
-      bytes.set(pool.subarray(at, at + take), n);
-      // Bytes handed out are not handed out again.
-      pool.fill(0, at, at + take);
-      at += take;
-      n += take;
+      bytes[i] = pool[at];
+      // A byte handed out is not handed out again.
+      pool[at++] = 0;
     }
   };
 }
-
-const hexByte = Array.from({ length: 256 }, (_, b) => b.toString(16).padStart(2, '0'));
 
 const secureRandom: RandomSource = pooledRandom((bytes) => crypto.getRandomValues(bytes));
 
@@ -293,7 +287,7 @@ export class AppState {
     const bytes = new Uint8Array(n);
     this.random(bytes);
     let id = '';
-    for (const b of bytes) id += hexByte[b];
+    for (const b of bytes) id += b.toString(16).padStart(2, '0');
     return id;
   }
 
