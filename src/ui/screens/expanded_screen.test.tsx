@@ -3,7 +3,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SeededCommunity } from '../../community/seeded_community';
 import { GoDeeper, IdeaCard } from '../../model/idea_card';
 import { readyState, renderScreen } from '../test/screen_harness';
-import { ExpandedScreen, goDeeperKindLabel, likedByText, reactionTable, sortLikers } from './expanded_screen';
+import {
+  ExpandedScreen,
+  goDeeperKindLabel,
+  likedByText,
+  reactionTable,
+  rehearseCardPage,
+  sortLikers,
+} from './expanded_screen';
 
 afterEach(() => {
   cleanup();
@@ -176,5 +183,40 @@ describe('expanded card', () => {
     cleanup();
     await open('c2');
     expect(screen.queryByTestId('go-deeper')).toBeNull();
+  });
+});
+
+describe('rehearsing the page', () => {
+  it('draws the first frame out of sight and leaves nothing behind: no node, read or change', async () => {
+    const state = await readyState(cards);
+    const markRead = vi.spyOn(state, 'markRead');
+    renderScreen(state, <div data-testid="home" />);
+    const before = {
+      nodes: document.body.innerHTML,
+      changes: state.changeCount,
+      outbox: state.outbox.length,
+    };
+    const card = state.cardById('c3')!;
+    // Seen from inside, when it is laid out: the title drawn, hidden from speech.
+    const seen: { title?: string | null; hidden?: string | null }[] = [];
+    const read = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      seen.push({
+        title: this.querySelector('h1.q-card-page-title')?.textContent,
+        hidden: this.getAttribute('aria-hidden'),
+      });
+      return 0;
+    });
+    rehearseCardPage(state, card);
+    read.mockRestore();
+    expect(seen).toEqual([{ title: card.title, hidden: 'true' }]);
+    // Gone when the call returns, and nothing of it comes back later.
+    expect(document.body.innerHTML).toBe(before.nodes);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(document.body.innerHTML).toBe(before.nodes);
+    expect(markRead).not.toHaveBeenCalled();
+    expect(state.changeCount).toBe(before.changes);
+    expect(state.outbox).toHaveLength(before.outbox);
   });
 });

@@ -1,12 +1,15 @@
 // The full page of one card: everything it holds, its counts, likers and reactions. Opening
 // it is what counts as reading the card.
-import { type CSSProperties, useDeferredValue, useEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useDeferredValue, useEffect, useRef } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import type { Person } from '../../community/seeded_community';
 import { type GoDeeper, type IdeaCard, Origin, relativeTime } from '../../model/idea_card';
 import { shortTopic } from '../../model/topics';
 import { afterNextPaint } from '../../platform/after_paint';
+import type { AppState } from '../../state/app_state';
 import { colorVar, QType, readingText } from '../../theme/tokens';
-import { useAppState, useAppStateRead, useAppStateValue } from '../app_scope';
+import { AppScope, useAppState, useAppStateRead, useAppStateValue } from '../app_scope';
 import { HouseAvatar, PersonAvatar } from '../avatar_art';
 import { CardMedia } from '../card_pictures';
 import { FaceAvatar } from '../face_art';
@@ -30,10 +33,11 @@ import {
 } from '../icons';
 import { openLink } from '../launchers';
 import { EmptyState, ScreenFrame } from '../page_widgets';
-import { useScreens } from '../screens';
+import { type ScreenStack, useScreens } from '../screens';
 import { shareCard, showCardOverflow } from '../sheets';
 import { useFirstFramePainted, useStillShown } from '../still_shown';
 import { Icon } from '../toolkit/icon';
+import { whenIdle } from '../toolkit/idle';
 import { initialsFor, PillButton, PillKind, TapIcon, TopicChip } from '../widgets';
 
 export const reactionTable = [
@@ -104,6 +108,65 @@ export function ExpandedScreen({ cardId, ids }: { cardId: string; ids?: string[]
   }
 
   return (
+    <CardPageFrame card={card} ids={ids} now={reader.now()} stack={stack}>
+      {restShown && (
+        <>
+          <div style={{ marginTop: 12 }}>
+            <CardMedia card={card} height={224} />
+          </div>
+          <p style={{ ...readingText(QType.expandedBody(colorVar.text)), ...prose, margin: '14px 0 0' }}>
+            {card.body}
+          </p>
+          <Takeaway text={card.takeaway} />
+          <div
+            data-testid="expanded-topics"
+            style={{ display: 'flex', flexWrap: 'wrap', columnGap: 8, rowGap: 0, marginTop: 6 }}
+          >
+            {card.topicList.map((topic, i) => (
+              <TopicChip
+                key={`${i}-${topic}`}
+                topic={topic}
+                testId={`expanded-topic-${topic}`}
+                onTap={() => stack.push({ name: 'topic', topic })}
+              />
+            ))}
+          </div>
+          <div style={{ marginTop: 6 }}>
+            <SourceRow card={card} />
+          </div>
+          {card.goDeeper && (
+            <div style={{ marginTop: 8 }}>
+              <GoDeeperRow deeper={card.goDeeper} />
+            </div>
+          )}
+          {rowsShown && (
+            <>
+              <CountsRow card={card} />
+              <LikedBy card={card} />
+              <ReactionRow card={card} />
+            </>
+          )}
+        </>
+      )}
+    </CardPageFrame>
+  );
+}
+
+/** The page's first frame: the top bar, the author row and the title; the rest follows it. */
+function CardPageFrame({
+  card,
+  ids,
+  now,
+  stack,
+  children,
+}: {
+  card: IdeaCard;
+  ids?: string[];
+  now: Date;
+  stack: ScreenStack;
+  children?: ReactNode;
+}) {
+  return (
     <ScreenFrame
       divider={false}
       bottomInset
@@ -131,51 +194,59 @@ export function ExpandedScreen({ cardId, ids }: { cardId: string; ids?: string[]
     >
       <div className="q-scroll" data-testid="expanded-scroll">
         <article className="q-card-page">
-          <AuthorRow card={card} now={reader.now()} />
+          <AuthorRow card={card} now={now} />
           <h1 className="q-card-page-title">{card.title}</h1>
-          {restShown && (
-            <>
-              <div style={{ marginTop: 12 }}>
-                <CardMedia card={card} height={224} />
-              </div>
-              <p style={{ ...readingText(QType.expandedBody(colorVar.text)), ...prose, margin: '14px 0 0' }}>
-                {card.body}
-              </p>
-              <Takeaway text={card.takeaway} />
-              <div
-                data-testid="expanded-topics"
-                style={{ display: 'flex', flexWrap: 'wrap', columnGap: 8, rowGap: 0, marginTop: 6 }}
-              >
-                {card.topicList.map((topic, i) => (
-                  <TopicChip
-                    key={`${i}-${topic}`}
-                    topic={topic}
-                    testId={`expanded-topic-${topic}`}
-                    onTap={() => stack.push({ name: 'topic', topic })}
-                  />
-                ))}
-              </div>
-              <div style={{ marginTop: 6 }}>
-                <SourceRow card={card} />
-              </div>
-              {card.goDeeper && (
-                <div style={{ marginTop: 8 }}>
-                  <GoDeeperRow deeper={card.goDeeper} />
-                </div>
-              )}
-              {rowsShown && (
-                <>
-                  <CountsRow card={card} />
-                  <LikedBy card={card} />
-                  <ReactionRow card={card} />
-                </>
-              )}
-            </>
-          )}
+          {children}
         </article>
       </div>
     </ScreenFrame>
   );
+}
+
+function Rehearsal({ card, now }: { card: IdeaCard; now: Date }) {
+  return <CardPageFrame card={card} now={now} stack={useScreens()} />;
+}
+
+/**
+ * Rehearses the page once the page is idle, so that the first card opened is drawn as quickly
+ * as the ones after; returns a cancel.
+ */
+export function rehearseWhenIdle(state: AppState): () => void {
+  return whenIdle(() => {
+    const card = state.cards.find((c) => c.isLive);
+    if (card) rehearseCardPage(state, card);
+  });
+}
+
+/**
+ * Draws the first frame of a card's page once, out of sight, and takes it down in the same
+ * task: no frame shows it, and no other script sees it. The first opening of a card otherwise pays for what
+ * only a first time costs: the engine running this code cold, the browser reading these
+ * style rules and setting up these text sizes for the first time.
+ */
+export function rehearseCardPage(state: AppState, card: IdeaCard): void {
+  const host = document.createElement('div');
+  host.className = 'q-rehearsal';
+  host.setAttribute('aria-hidden', 'true');
+  document.body.append(host);
+  const root = createRoot(host);
+  try {
+    flushSync(() =>
+      root.render(
+        <AppScope state={state}>
+          {/* In a layer like the page's, so that every element is styled as it will be. */}
+          <div className="q-layer" data-kind="page">
+            <Rehearsal card={card} now={state.now()} />
+          </div>
+        </AppScope>,
+      ),
+    );
+    // Styles and lays it out now, as a frame would.
+    void host.offsetHeight;
+  } finally {
+    root.unmount();
+    host.remove();
+  }
 }
 
 const prose: CSSProperties = { whiteSpace: 'pre-line', overflowWrap: 'anywhere' };

@@ -61,15 +61,26 @@ export function FeedScreen({ onProfile, backHandle }: { onProfile: () => void; b
   const besideShown = useFirstFramePainted();
 
   // A card's page is one tap away: fetch its code once the feed is up and the page is idle.
-  useEffect(
-    () =>
-      whenIdle(() => {
-        preloadScreen('expanded');
-        loadCardSheets().catch(() => {});
-        import('./feed_ends').catch(() => {});
-      }),
-    [],
-  );
+  useEffect(() => {
+    let live = true;
+    let stop = () => {};
+    const cancel = whenIdle(() => {
+      preloadScreen('expanded');
+      loadCardSheets().catch(() => {});
+      import('./feed_ends').catch(() => {});
+      import('./expanded_screen').then(
+        (m) => {
+          if (live) stop = m.rehearseWhenIdle(state);
+        },
+        () => {},
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+      stop();
+    };
+  }, [state]);
 
   const renderPage = (i: number): ReactNode => {
     const storageKey = feedStorageKey(i, topics);
