@@ -208,8 +208,8 @@ function Rehearsal({ card, now }: { card: IdeaCard; now: Date }) {
 }
 
 /**
- * Rehearses the page once the page is idle, so that the first card opened is drawn as quickly
- * as the ones after; returns a cancel.
+ * Rehearses the card page when the browser is next idle, so that the first card opened is
+ * drawn as quickly as the ones after; returns a cancel.
  */
 export function rehearseWhenIdle(state: AppState): () => void {
   return whenIdle(() => {
@@ -220,9 +220,9 @@ export function rehearseWhenIdle(state: AppState): () => void {
 
 /**
  * Draws the first frame of a card's page once, out of sight, and takes it down in the same
- * task: no frame shows it, and no other script sees it. The first opening of a card otherwise pays for what
- * only a first time costs: the engine running this code cold, the browser reading these
- * style rules and setting up these text sizes for the first time.
+ * task: no frame shows it and no other script sees it. The first opening of a card otherwise
+ * pays for what only a first time costs: the engine running this code cold, the browser
+ * reading these style rules and setting up these text sizes.
  */
 export function rehearseCardPage(state: AppState, card: IdeaCard): void {
   const host = document.createElement('div');
