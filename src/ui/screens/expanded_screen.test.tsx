@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SeededCommunity } from '../../community/seeded_community';
 import { GoDeeper, IdeaCard } from '../../model/idea_card';
 import { readyState, renderScreen } from '../test/screen_harness';
+import { currentPageStack } from '../toolkit/page_stack';
 import {
   ExpandedScreen,
   goDeeperKindLabel,
@@ -196,6 +197,7 @@ describe('rehearsing the page', () => {
       changes: state.changeCount,
       outbox: state.outbox.length,
     };
+    const history = window.history.length;
     const card = state.cardById('c3')!;
     // Seen from inside, when it is laid out: the title drawn, hidden from speech.
     const seen: { title?: string | null; hidden?: string | null }[] = [];
@@ -218,5 +220,8 @@ describe('rehearsing the page', () => {
     expect(markRead).not.toHaveBeenCalled();
     expect(state.changeCount).toBe(before.changes);
     expect(state.outbox).toHaveLength(before.outbox);
+    // The app's own stack and history are left as they were.
+    expect(currentPageStack()?.depth).toBe(0);
+    expect(window.history.length).toBe(history);
   });
 });

@@ -1,8 +1,6 @@
 // The full page of one card: everything it holds, its counts, likers and reactions. Opening
 // it is what counts as reading the card.
 import { type CSSProperties, type ReactNode, useDeferredValue, useEffect, useRef } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import type { Person } from '../../community/seeded_community';
 import { type GoDeeper, type IdeaCard, Origin, relativeTime } from '../../model/idea_card';
 import { shortTopic } from '../../model/topics';
@@ -38,6 +36,7 @@ import { shareCard, showCardOverflow } from '../sheets';
 import { useFirstFramePainted, useStillShown } from '../still_shown';
 import { Icon } from '../toolkit/icon';
 import { whenIdle } from '../toolkit/idle';
+import { rehearsePage } from '../toolkit/page_rehearsal';
 import { initialsFor, PillButton, PillKind, TapIcon, TopicChip } from '../widgets';
 
 export const reactionTable = [
@@ -218,35 +217,11 @@ export function rehearseWhenIdle(state: AppState): () => void {
   });
 }
 
-/**
- * Draws the first frame of a card's page once, out of sight, and takes it down in the same
- * task: no frame shows it and no other script sees it. The first opening of a card otherwise
- * pays for what only a first time costs: the engine running this code cold, the browser
- * reading these style rules and setting up these text sizes.
- */
+/** Draws the first frame of a card's page once, out of sight (see `rehearsePage`). */
 export function rehearseCardPage(state: AppState, card: IdeaCard): void {
-  const host = document.createElement('div');
-  host.className = 'q-rehearsal';
-  host.setAttribute('aria-hidden', 'true');
-  document.body.append(host);
-  const root = createRoot(host);
-  try {
-    flushSync(() =>
-      root.render(
-        <AppScope state={state}>
-          {/* In a layer like the page's, so that every element is styled as it will be. */}
-          <div className="q-layer" data-kind="page">
-            <Rehearsal card={card} now={state.now()} />
-          </div>
-        </AppScope>,
-      ),
-    );
-    // Styles and lays it out now, as a frame would.
-    void host.offsetHeight;
-  } finally {
-    root.unmount();
-    host.remove();
-  }
+  rehearsePage(<Rehearsal card={card} now={state.now()} />, (stack) => (
+    <AppScope state={state}>{stack}</AppScope>
+  ));
 }
 
 const prose: CSSProperties = { whiteSpace: 'pre-line', overflowWrap: 'anywhere' };
