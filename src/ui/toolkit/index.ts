@@ -12,6 +12,8 @@
 //   Each route owns a browser history entry, so back closes the top route; pages below stay
 //   mounted. A route opened while another is closing waits for that close's history step.
 //   (The app's screens push through ui/screens.ts: useScreens().push({ name: 'person', id }).)
+//   rehearsePage(<Page />, (stack) => <Providers>{stack}</Providers>)  draws a page once, out of
+//   sight and within one task, so that its first real opening runs warm; call it when idle.
 //
 // Modals (also routes: back closes them):
 //   await showSheet((close) => <List onPick={(v) => close(v)} />, { testId, label })
@@ -58,6 +60,7 @@ export { type LongPress, longPressMs, touchSlopPx, useLongPress } from './gestur
 export { Icon } from './icon';
 export { animate, reducedMotion } from './motion';
 export { type NativeHandlers, useNativeEvents } from './native_events';
+export { rehearsePage } from './page_rehearsal';
 export {
   currentPageStack,
   type ModalHandle,
