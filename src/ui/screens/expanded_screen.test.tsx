@@ -3,13 +3,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SeededCommunity } from '../../community/seeded_community';
 import { GoDeeper, IdeaCard } from '../../model/idea_card';
 import { readyState, renderScreen } from '../test/screen_harness';
-import { currentPageStack } from '../toolkit/page_stack';
+import { currentPageStack, openModal } from '../toolkit/page_stack';
+import { loadHistoryCode } from '../toolkit/stack_controller';
 import {
   ExpandedScreen,
   goDeeperKindLabel,
   likedByText,
   reactionTable,
   rehearseCardPage,
+  rehearseWhenIdle,
   sortLikers,
 } from './expanded_screen';
 
@@ -189,6 +191,8 @@ describe('expanded card', () => {
 
 describe('rehearsing the page', () => {
   it('draws the first frame out of sight and leaves nothing behind: no node, read or change', async () => {
+    // With the history code in, a route opened on the app's own stack would write an entry.
+    await loadHistoryCode();
     const state = await readyState(cards);
     const markRead = vi.spyOn(state, 'markRead');
     renderScreen(state, <div data-testid="home" />);
@@ -223,5 +227,34 @@ describe('rehearsing the page', () => {
     // The app's own stack and history are left as they were.
     expect(currentPageStack()?.depth).toBe(0);
     expect(window.history.length).toBe(history);
+  });
+
+  it('rehearses once a page load, and only while no page is open', async () => {
+    const state = await readyState(cards);
+    renderScreen(state, <div data-testid="home" />);
+    let drawn = 0;
+    const watch = new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes) if ((n as Element).classList?.contains('q-rehearsal')) drawn++;
+    });
+    watch.observe(document.body, { childList: true });
+    const idle = async () => {
+      await act(() => vi.advanceTimersByTimeAsync(3500));
+      await Promise.resolve();
+    };
+    vi.useFakeTimers();
+    act(() => void openModal(() => <p>Over the feed</p>));
+    rehearseWhenIdle(state);
+    await idle();
+    expect(drawn).toBe(0);
+    act(() => void currentPageStack()!.pop());
+    await idle();
+    rehearseWhenIdle(state);
+    await idle();
+    expect(drawn).toBe(1);
+    rehearseWhenIdle(state);
+    await idle();
+    expect(drawn).toBe(1);
+    watch.disconnect();
   });
 });

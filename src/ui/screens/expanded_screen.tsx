@@ -37,6 +37,7 @@ import { useFirstFramePainted, useStillShown } from '../still_shown';
 import { Icon } from '../toolkit/icon';
 import { whenIdle } from '../toolkit/idle';
 import { rehearsePage } from '../toolkit/page_rehearsal';
+import { currentPageStack } from '../toolkit/page_stack';
 import { initialsFor, PillButton, PillKind, TapIcon, TopicChip } from '../widgets';
 
 export const reactionTable = [
@@ -211,11 +212,20 @@ function Rehearsal({ card, now }: { card: IdeaCard; now: Date }) {
  * drawn as quickly as the ones after; returns a cancel.
  */
 export function rehearseWhenIdle(state: AppState): () => void {
+  if (rehearsed) return () => {};
   return whenIdle(() => {
-    const card = state.cards.find((c) => c.isLive);
-    if (card) rehearseCardPage(state, card);
+    // Once a page load, and only while no page is open: after a first opening it is too late.
+    if (rehearsed || (currentPageStack()?.depth ?? 0) > 0) return;
+    // A reader's card if there is one: most pages show a person, not the house.
+    const card =
+      state.cards.find((c) => c.isLive && c.origin !== Origin.house) ?? state.cards.find((c) => c.isLive);
+    if (!card) return;
+    rehearsed = true;
+    rehearseCardPage(state, card);
   });
 }
+
+let rehearsed = false;
 
 /** Draws the first frame of a card's page once, out of sight (see `rehearsePage`). */
 export function rehearseCardPage(state: AppState, card: IdeaCard): void {

@@ -60,7 +60,8 @@ export function FeedScreen({ onProfile, backHandle }: { onProfile: () => void; b
   // first paint: a start then shows the page in view without them.
   const besideShown = useFirstFramePainted();
 
-  // A card's page is one tap away: fetch its code once the feed is up and the page is idle.
+  // A card's page is one tap away: fetch its code once the feed is up and the page is idle,
+  // then rehearse its first frame.
   useEffect(() => {
     let live = true;
     let stop = () => {};

@@ -12,18 +12,19 @@ const noPaint = () => {};
 /**
  * Pushes `page` on a stack of its own, beyond the screen's end edge where a page starts its
  * slide, styles and lays it out, and takes it all down in the same task: no frame shows it,
- * no other script sees it, and the app's own stack and history are not touched. `wrap` puts
- * the providers the page needs around it.
+ * nor assistive technology, and the app's own stack and history are not touched. `wrap` puts
+ * the providers the page needs around it. Call it from an idle callback, not while React
+ * draws.
  */
 export function rehearsePage(page: ReactNode, wrap: (stack: ReactNode) => ReactNode = (s) => s): void {
   const host = document.createElement('div');
   host.className = 'q-rehearsal';
   host.setAttribute('aria-hidden', 'true');
-  document.body.append(host);
   const ctl = new PageStackController();
   void ctl.push(null);
   const root = createRoot(host);
   try {
+    document.body.append(host);
     flushSync(() =>
       root.render(
         wrap(
