@@ -235,7 +235,11 @@ describe('sync events', () => {
     expect(sync).not.toHaveBeenCalled();
   });
 
-  it('starts one sync 3 seconds after the last of a burst of actions', () => {
+  it.each([
+    ['as the clock runs', () => {}],
+    // The pause is kept on the monotonic clock, which the phone's clock does not move.
+    ['with the clock set back after the last action', () => vi.setSystemTime(Date.now() - 3_600_000)],
+  ])('starts one sync 3 seconds after the last of a burst of actions, %s', (_, meddle) => {
     vi.useFakeTimers();
     const state = makeState({ syncUrl: 'http://127.0.0.1:9' });
     const sync = vi.spyOn(state, 'sync').mockResolvedValue('synced');
@@ -244,25 +248,12 @@ describe('sync events', () => {
     state.toggleLike('b');
     vi.advanceTimersByTime(1000);
     state.toggleLike('c');
+    meddle();
     vi.advanceTimersByTime(2999);
     expect(sync).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(sync).toHaveBeenCalledTimes(1);
     expect(state._syncTimer).toBeNull();
-  });
-
-  it('keeps to the pause when the clock is set back mid-burst', () => {
-    vi.useFakeTimers();
-    const state = makeState({ syncUrl: 'http://127.0.0.1:9' });
-    const sync = vi.spyOn(state, 'sync').mockResolvedValue('synced');
-    state.toggleLike('a');
-    vi.advanceTimersByTime(1000);
-    state.toggleLike('b');
-    vi.setSystemTime(Date.now() - 3_600_000);
-    vi.advanceTimersByTime(2999);
-    expect(sync).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(sync).toHaveBeenCalledTimes(1);
   });
 });
 

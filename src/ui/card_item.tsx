@@ -57,9 +57,9 @@ function AuthorLine({ card }: { card: IdeaCard }) {
   const handle = card.origin !== Origin.house && card.authorHandle ? `@${card.authorHandle}` : null;
   return (
     <div className="q-card-author">
-      <span className="q-one-line q-card-name">{card.authorName}</span>
-      {handle && <span className="q-one-line q-card-handle">{handle}</span>}
-      <span className="q-card-age">{` · ${relativeTime(card.publishedAt, state.now())}`}</span>
+      <span className="q-one-line q-name q-card-name">{card.authorName}</span>
+      {handle && <span className="q-one-line q-meta q-card-handle">{handle}</span>}
+      <span className="q-meta q-card-age">{` · ${relativeTime(card.publishedAt, state.now())}`}</span>
     </div>
   );
 }
@@ -80,7 +80,7 @@ function Action({ icon, label, onTap, testId }: ActionProps) {
       type="button"
       aria-label={label}
       data-testid={testId}
-      className="q-ink q-ink-48 q-card-action"
+      className="q-ink q-ink-48 q-tap-icon q-card-action"
     >
       <Icon path={icon} size={20} color={colorVar.muted} />
     </button>
@@ -161,7 +161,7 @@ function ToggleAction(props: ToggleProps) {
       type="button"
       aria-label={look.label}
       data-testid={testId}
-      className="q-ink q-ink-48 q-card-action"
+      className="q-ink q-ink-48 q-tap-icon q-card-action"
       style={{ color: look.color }}
     >
       <svg

@@ -272,8 +272,8 @@ function AuthorRow({ card, now }: { card: IdeaCard; now: Date }) {
         <PersonAvatar initials={initialsFor(card.authorName)} size={40} colorKey={card.authorKey} />
       )}
       <div className="q-author-text">
-        <span className="q-one-line q-author-name">{card.authorName}</span>
-        <span className="q-one-line q-author-meta">{meta}</span>
+        <span className="q-one-line q-name">{card.authorName}</span>
+        <span className="q-one-line q-meta">{meta}</span>
       </div>
     </div>
   );
