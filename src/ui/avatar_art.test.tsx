@@ -116,7 +116,18 @@ describe('PersonAvatar and HouseAvatar', () => {
     const disc = container.firstElementChild as HTMLElement;
     expect(disc.style.background).toBe(color);
     expect(disc.dataset.initials).toBe('RE');
-    expect(Number.parseFloat(disc.style.fontSize)).toBeCloseTo(14.4);
+  });
+
+  it.each([
+    [40, '', Number.NaN],
+    [80, '80px', 28.8],
+  ])('a %i-pixel initials avatar sets size %j and font size %d on itself', (size, box, font) => {
+    // 40 is the stylesheet's own size; any other is set on the disc.
+    const { container } = render(<PersonAvatar initials="RE" size={size} colorKey="ab" />);
+    const disc = container.firstElementChild as HTMLElement;
+    expect([disc.style.width, disc.style.height]).toEqual([box, box]);
+    if (Number.isNaN(font)) expect(disc.style.fontSize).toBe('');
+    else expect(Number.parseFloat(disc.style.fontSize)).toBeCloseTo(font);
   });
 
   it('announces the house avatar as Zelto Labs', () => {

@@ -2,13 +2,12 @@
 // the house and initials avatars, and the reader's own avatar. Faces, covers and the rest
 // of the drawn art are in face_art, which loads with the screens that show them.
 import { memo, useEffect, useState } from 'react';
-import { colorVar, cssColor, interFamily } from '../theme/tokens';
+import { colorVar, cssColor } from '../theme/tokens';
 import { useAppStateValue } from './app_scope';
 
 export const brightPalette = [
   0xffff6b9a, 0xffffb020, 0xff4c9aff, 0xff3ccb7f, 0xffff8a3d, 0xffb9a6ff, 0xffffe14d, 0xff7fd6ff,
 ] as const;
-export const initialsInk = 0xff0a0a0a;
 
 /** Index into a palette; never negative. */
 export function pick<T>(list: readonly T[], i: number): T {
@@ -103,6 +102,9 @@ export function initialsDiscColor(colorKey: string): number {
   return pick(brightPalette, sum);
 }
 
+/** The size the stylesheet draws an initials avatar at; other sizes are set on the disc. */
+const initialsSize = 40;
+
 export function PersonAvatar({
   initials,
   size,
@@ -112,21 +114,18 @@ export function PersonAvatar({
   size: number;
   colorKey: string;
 }) {
+  // Ink and type come from the class, so a list of cards sets one style property per avatar.
+  const disc = cssColor(initialsDiscColor(colorKey));
   return (
     <div
       aria-hidden="true"
       className="q-initials"
       data-initials={initials}
-      style={{
-        width: size,
-        height: size,
-        background: cssColor(initialsDiscColor(colorKey)),
-        color: cssColor(initialsInk),
-        fontFamily: interFamily,
-        fontWeight: 800,
-        fontSize: 0.36 * size,
-        lineHeight: 1,
-      }}
+      style={
+        size === initialsSize
+          ? { background: disc }
+          : { width: size, height: size, fontSize: 0.36 * size, background: disc }
+      }
     />
   );
 }

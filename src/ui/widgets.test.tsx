@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -208,42 +210,75 @@ describe('PillButton', () => {
     fireEvent.click(pill);
   });
 
-  it('keeps a touch target at least 48 high around a 36-high pill', () => {
-    const tap = vi.fn();
-    render(
-      <PillButton
-        label="Follow"
-        kind={PillKind.outlined}
-        height={36}
-        wide={false}
-        fontSize={14}
-        testId="p"
-        onTap={tap}
-      />,
-    );
-    const target = screen.getByTestId('p');
-    expect(target.style.minHeight).toBe('48px');
-    expect((target.firstElementChild as HTMLElement).style.height).toBe('36px');
-    fireEvent.click(target);
-    expect(tap).toHaveBeenCalledTimes(1);
-  });
-
   it.each([
-    ['small', 36, 14, 48],
-    ['medium', 40, 14, 48],
-    ['large', 44, 15, 48],
-    ['xlarge', 48, 15, 48],
-    ['xxlarge', 52, 15, 52],
+    [36, 14, 'no', '0px 14px'],
+    [52, 15, '52px', '0px 18px'],
+  ])(
+    'a pill %i high of its own draws its size on itself (min-height %s)',
+    (height, fontSize, minHeight, padding) => {
+      const tap = vi.fn();
+      render(
+        <PillButton
+          label="Follow"
+          kind={PillKind.outlined}
+          height={height}
+          fontSize={fontSize}
+          testId="p"
+          onTap={tap}
+        />,
+      );
+      const target = screen.getByTestId('p');
+      const body = target.firstElementChild as HTMLElement;
+      // Up to 48 the target's height is the stylesheet's minimum.
+      expect(target.style.minHeight || 'no').toBe(minHeight);
+      expect(body.style.height).toBe(`${height}px`);
+      expect(body.style.padding).toBe(padding);
+      expect(body.style.borderRadius).toBe(`${height / 2}px`);
+      expect((body.lastElementChild as HTMLElement).style.fontSize).toBe(`${fontSize}px`);
+      fireEvent.click(target);
+      expect(tap).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  // A named size is drawn by the stylesheet alone; its rules are read from the sheet itself.
+  const rules = new Map<string, Record<string, string>>();
+  for (const [, selectors, body] of readFileSync(resolve(import.meta.dirname, 'ui.css'), 'utf8')
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .matchAll(/([^{}]+)\{([^}]*)\}/g)) {
+    const decls = Object.fromEntries(
+      body!
+        .split(';')
+        .map((d) => d.split(':').map((x) => x.trim()))
+        .filter((d) => d.length === 2),
+    );
+    for (const sel of selectors!.split(',')) {
+      const key = sel.trim();
+      rules.set(key, { ...rules.get(key), ...decls });
+    }
+  }
+  /** The value the first of `selectors` (most specific first) that sets `prop` gives it. */
+  const declared = (prop: string, ...selectors: string[]) =>
+    selectors.map((sel) => rules.get(sel)?.[prop]).find((v) => v !== undefined);
+  it.each([
+    ['small', 36, 14, 48, 14],
+    ['medium', 40, 14, 48, 14],
+    ['large', 44, 15, 48, 14],
+    ['xlarge', 48, 15, 48, 18],
+    ['xxlarge', 52, 15, 52, 18],
   ] as const)(
     'size %s draws a %i-high pill with %i-pixel text in a %i-high target',
-    (size, height, font, target) => {
+    (size, height, font, target, pad) => {
       render(<PillButton label="Go" kind={PillKind.outlined} size={size} testId="p" />);
       const button = screen.getByTestId('p');
-      const body = button.firstElementChild as HTMLElement;
-      expect(button.style.minHeight).toBe(`${target}px`);
-      expect(body.style.height).toBe(`${height}px`);
-      expect(body.style.padding).toBe(`0px ${height >= 48 ? 18 : 14}px`);
-      expect((body.lastElementChild as HTMLElement).style.fontSize).toBe(`${font}px`);
+      expect(button.dataset.size).toBe(size);
+      for (const el of [button, ...button.querySelectorAll('*')]) expect(el.getAttribute('style')).toBeNull();
+      const pill = `.q-pill[data-size="${size}"]`;
+      const body = `${pill} .q-pill-body`;
+      expect(declared('height', body)).toBe(`${height}px`);
+      expect(declared('padding', body)).toBe(`0 ${pad}px`);
+      expect(declared('border-radius', body)).toBe(`${height / 2}px`);
+      expect(declared('min-height', pill, '.q-pill')).toBe(`${target}px`);
+      expect(declared('font-size', `${pill} .q-pill-label`, '.q-pill-label')).toBe(`${font}px`);
     },
   );
 });

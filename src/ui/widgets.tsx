@@ -1,7 +1,7 @@
 // Shared controls the first screen uses too (pills, icon buttons, chips), and the small
 // helpers that go with them. The page frame, rows, choices and empty states are in page_widgets.
 import { shortTopic } from '../model/topics';
-import { type Brightness, colorVar, QType } from '../theme/tokens';
+import { type Brightness, colorVar } from '../theme/tokens';
 import { Icon } from './toolkit/icon';
 
 export { hideToast, showToast, type ToastOptions } from './toolkit/toast';
@@ -18,15 +18,11 @@ const pillLabel: Record<PillKind, string> = {
 
 const minTarget = 48;
 
-/** The pill sizes screens use: the pill's height and its label's font size. */
-export const PillSize = {
-  small: { height: 36, fontSize: 14 },
-  medium: { height: 40, fontSize: 14 },
-  large: { height: 44, fontSize: 15 },
-  xlarge: { height: 48, fontSize: 15 },
-  xxlarge: { height: 52, fontSize: 15 },
-} as const;
-export type PillSize = keyof typeof PillSize;
+/**
+ * The pill sizes screens use, drawn by the stylesheet: heights 36, 40, 44, 48 and 52, the
+ * label at 14 px for the two smallest and 15 px above.
+ */
+export type PillSize = 'small' | 'medium' | 'large' | 'xlarge' | 'xxlarge';
 
 interface PillBaseProps {
   label: string;
@@ -56,26 +52,36 @@ export function PillButton({
   selected,
   ...dims
 }: PillButtonProps) {
-  const { height, fontSize } = dims.size ? PillSize[dims.size] : dims;
   const color = pillLabel[kind];
+  // A named size is drawn by its class; only a size of its own is set on the elements.
+  const own = dims.size ? null : dims;
   return (
     <button
       type="button"
       className="q-pill"
       data-kind={kind}
+      data-size={dims.size}
       data-wide={wide || undefined}
       data-testid={testId}
       onClick={onTap}
       aria-pressed={selected}
       aria-disabled={onTap ? undefined : true}
-      style={{ minHeight: Math.max(minTarget, height) }}
+      style={own && own.height > minTarget ? { minHeight: own.height } : undefined}
     >
       <span
         className="q-ink q-pill-body"
-        style={{ height, padding: `0 ${height >= 48 ? 18 : 14}px`, borderRadius: height / 2 }}
+        style={
+          own
+            ? {
+                height: own.height,
+                padding: `0 ${own.height >= 48 ? 18 : 14}px`,
+                borderRadius: own.height / 2,
+              }
+            : undefined
+        }
       >
         {icon && <Icon path={icon} size={20} color={color} />}
-        <span className="q-one-line" style={{ ...QType.button(color), fontSize }}>
+        <span className="q-one-line q-pill-label" style={own ? { fontSize: own.fontSize } : undefined}>
           {label}
         </span>
       </span>
@@ -114,7 +120,7 @@ export function Hairline() {
 
 export function TopicChip({ topic, onTap, testId }: { topic: string; onTap?: () => void; testId?: string }) {
   const tile = (
-    <span aria-hidden="true" className="q-chip" style={QType.chip(colorVar.text)}>
+    <span aria-hidden="true" className="q-chip">
       {shortTopic(topic)}
     </span>
   );
