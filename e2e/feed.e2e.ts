@@ -107,6 +107,13 @@ test('pull to refresh runs a sync; with sync off the feed stays as it was', asyn
     .toEqual(['true', 'false']);
   expect(await cardIds(list)).toEqual(before);
   expect((await storedState(page)).lastSyncAt ?? null).toBeNull();
+  // Scrolled down and back up, the list can be pulled again.
+  await scrollTo(page, 'feed-for-you', 1500);
+  await scrollTo(page, 'feed-for-you', 0);
+  await pullDown(page, list);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { spinner: string[] }).spinner))
+    .toEqual(['true', 'false', 'true', 'false']);
   await card(page, before[0]).like();
   await expect(card(page, before[0]).likeButton).toHaveAttribute('aria-label', 'Unlike');
   expect(errors).toEqual([]);

@@ -30,8 +30,20 @@ export function attachPull(
   // Kept from scroll events: reading scrollTop on touchstart would force a layout in the
   // middle of every tap (a ripple has just been added).
   let top = el.scrollTop;
+  // The move listener must be able to hold the list still, so it blocks scrolling until it
+  // has run. It is there only while the list is at its top, where a pull can start: a scroll
+  // from anywhere below then starts without waiting for the page's script.
+  let blocking = false;
+  const block = (on: boolean) => {
+    if (on === blocking) return;
+    blocking = on;
+    if (on) el.addEventListener('touchmove', onMove, { passive: false });
+    else el.removeEventListener('touchmove', onMove);
+  };
   const onScroll = () => {
     top = el.scrollTop;
+    // A gesture being followed keeps its listener until it ends.
+    if (top <= 0 || startY === null) block(top <= 0);
   };
   const place = (px: number, progress: number) => {
     ind.style.transform = `translateY(${px - size}px) rotate(${progress * 270}deg)`;
@@ -87,6 +99,7 @@ export function attachPull(
   const onEnd = async () => {
     if (startY === null) return;
     startY = null;
+    block(top <= 0);
     if (pull < triggerPx) {
       if (pull > 0) hide();
       pull = 0;
@@ -106,7 +119,7 @@ export function attachPull(
   };
   el.addEventListener('scroll', onScroll, { passive: true });
   el.addEventListener('touchstart', onStart, { passive: true });
-  el.addEventListener('touchmove', onMove, { passive: false });
+  block(top <= 0);
   el.addEventListener('touchend', onEnd);
   el.addEventListener('touchcancel', onEnd);
   place(0, 0);
@@ -114,7 +127,7 @@ export function attachPull(
   return () => {
     el.removeEventListener('scroll', onScroll);
     el.removeEventListener('touchstart', onStart);
-    el.removeEventListener('touchmove', onMove);
+    block(false);
     el.removeEventListener('touchend', onEnd);
     el.removeEventListener('touchcancel', onEnd);
   };
