@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type HistoryWindow, stepTimeoutMs } from './history_controller';
+import { type HistoryWindow, paintWaitMs, stepTimeoutMs } from './history_controller';
 import { PageStackController } from './stack_controller';
 
 /** How the fake browser answers a step asked for with `go`. */
@@ -349,6 +349,69 @@ describe('history controller', () => {
     ctl.attach(win);
     expect(win.entries).toEqual([null]);
     void ctl.open('page', render);
+    expect(win.marks()).toEqual([-1, 1]);
+  });
+});
+
+/** A window that draws frames when the test says, as a page that paints does. */
+class PaintingWindow extends FakeWindow {
+  private _frames: (() => void)[] = [];
+
+  requestAnimationFrame(run: () => void): number {
+    this._frames.push(run);
+    return this._frames.length;
+  }
+
+  /** Draws a frame, then runs the task after it. */
+  paint(): void {
+    const frames = this._frames;
+    this._frames = [];
+    for (const f of frames) f();
+    this.elapse(0);
+  }
+}
+
+describe('an opened layer on a page that paints', () => {
+  function painting(guard: boolean) {
+    const win = new PaintingWindow();
+    const ctl = new PageStackController();
+    const rootBack = vi.fn();
+    ctl.attach(win);
+    if (guard) ctl.setRootBack(rootBack);
+    return { win, ctl, rootBack };
+  }
+
+  it.each([
+    ['once its first frame is painted', (win: PaintingWindow) => win.paint()],
+    ['even on a hidden page, which paints nothing', (win: PaintingWindow) => win.elapse(paintWaitMs)],
+  ])('gets its entry over the guard %s', (_, after) => {
+    const { win, ctl } = painting(true);
+    void ctl.push({ name: 'page' });
+    expect(win.marks()).toEqual([-1, 0]);
+    after(win);
+    expect(win.marks()).toEqual([-1, 0, 1]);
+    // Written once: the other of frame and timer finds nothing left to do.
+    win.paint();
+    win.elapse(paintWaitMs);
+    expect(win.marks()).toEqual([-1, 0, 1]);
+  });
+
+  it('closes on a back press that comes before its entry, and keeps the guard', async () => {
+    const { win, ctl, rootBack } = painting(true);
+    const page = ctl.push({ name: 'page' });
+    win.back();
+    await settle(win);
+    await expect(page).resolves.toBeUndefined();
+    expect(ctl.live()).toHaveLength(0);
+    expect(rootBack).not.toHaveBeenCalled();
+    win.paint();
+    win.elapse(paintWaitMs);
+    expect(win.marks()).toEqual([-1, 0]);
+  });
+
+  it('gets its entry at once while no guard is in place, where a back press would leave', () => {
+    const { win, ctl } = painting(false);
+    void ctl.push({ name: 'page' });
     expect(win.marks()).toEqual([-1, 1]);
   });
 });

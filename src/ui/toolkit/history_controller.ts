@@ -21,6 +21,8 @@ export interface HistoryWindow {
   removeEventListener(type: string, listener: () => void, capture?: boolean): void;
   setTimeout(run: () => void, ms: number): number;
   clearTimeout(id: number): void;
+  /** Without it, writes that wait for the next paint are made at once. */
+  requestAnimationFrame?(run: () => void): number;
 }
 
 /** What the controller mirrors. */
@@ -47,6 +49,9 @@ const guard = 0;
  */
 export const stepTimeoutMs = 1500;
 
+/** A write waiting for a paint is made by then all the same: a hidden page paints nothing. */
+export const paintWaitMs = 250;
+
 const gestureEvents = ['pointerup', 'keydown', 'click'] as const;
 
 interface Step {
@@ -71,6 +76,7 @@ export class HistoryController {
   private _leaving = false;
   private _step: Step | null = null;
   private _syncQueued = false;
+  private _paintQueued = false;
 
   constructor(private readonly _layers: HistoryLayers) {}
 
@@ -117,6 +123,29 @@ export class HistoryController {
       this._syncQueued = false;
       this.sync();
     });
+  }
+
+  /**
+   * Brings history up to date once the frame about to be drawn has been painted. A layer just
+   * opened is drawn first; its entry, which costs the tap's frame a good part of a
+   * millisecond, follows in the next task. A back press meanwhile lands on the guard and
+   * closes the layer, so without a guard in place the entries are written at once.
+   */
+  syncAfterPaint(): void {
+    const win = this._win;
+    if (!win?.requestAnimationFrame || !this._guardIn) {
+      this.sync();
+      return;
+    }
+    if (this._paintQueued) return;
+    this._paintQueued = true;
+    const run = () => {
+      if (!this._paintQueued) return;
+      this._paintQueued = false;
+      this.sync();
+    };
+    win.requestAnimationFrame(() => win.setTimeout(run, 0));
+    win.setTimeout(run, paintWaitMs);
   }
 
   /** Brings history to the entry the layers want now, unless a step is still under way. */

@@ -104,6 +104,10 @@ class DeferredHistory {
     this._withReal((h) => h.sync());
   }
 
+  syncAfterPaint(): void {
+    this._withReal((h) => h.syncAfterPaint());
+  }
+
   changed(): void {
     this._withReal((h) => h.changed());
   }
@@ -180,7 +184,7 @@ export class PageStackController {
         settle: (v) => resolve(v as T | undefined),
       };
       this.routes = [...this.routes, route];
-      this.history.sync();
+      this.history.syncAfterPaint();
       this._notify();
     });
   }
