@@ -1,5 +1,6 @@
 // Tabs whose code loads on their first visit, so the first screen carries none of it.
 import { type ComponentType, useEffect, useState } from 'react';
+import { whenIdle } from '../toolkit/idle';
 import { type LazyCode, lazyCode } from '../toolkit/lazy_code';
 
 /** A tab's code: fetched once, kept once in; a failed fetch is tried again at the next draw. */
@@ -39,12 +40,10 @@ export function preloadTabs(): void {
 }
 
 // Fetched after the reader's first touch, when the page is next idle: never while the first
-// screen is still loading, and usually well before a tab is first visited.
-if (typeof window !== 'undefined' && typeof requestIdleCallback === 'function') {
-  window.addEventListener('pointerdown', () => requestIdleCallback(preloadTabs, { timeout: 3000 }), {
-    once: true,
-    passive: true,
-  });
+// screen is still loading, and usually well before a tab is first visited. Also where the
+// browser has no idle callback (Safari), or every tab would be blank on its first visit.
+if (typeof window !== 'undefined') {
+  window.addEventListener('pointerdown', () => whenIdle(preloadTabs), { once: true, passive: true });
 }
 
 export function SearchTab() {
