@@ -78,28 +78,27 @@ test('reporting from the expanded card leaves it open', async ({ cards, store })
 });
 
 test('the card page draws its pill and the author disc at their sizes', async ({ page, cards }) => {
-  await cards.open(await cards.firstId());
+  await cards.open(await cards.firstId({ house: false }));
   const pill = cards.expanded().top.getByTestId('reader-mode');
   const look = await pill.evaluate((button) => {
     const body = button.firstElementChild as HTMLElement;
     const label = body.lastElementChild as HTMLElement;
     return {
-      target: button.getBoundingClientRect().height,
-      body: body.getBoundingClientRect().height,
+      // Layout sizes: the page may still be sliding in, under a transform.
+      target: (button as HTMLElement).offsetHeight,
+      body: body.offsetHeight,
       radius: getComputedStyle(body).borderTopLeftRadius,
       padding: getComputedStyle(body).paddingLeft,
       font: `${getComputedStyle(label).fontWeight} ${getComputedStyle(label).fontSize}`,
     };
   });
   expect(look).toEqual({ target: 48, body: 36, radius: '18px', padding: '14px', font: '700 14px' });
-  const disc = await page
-    .locator('.q-author-row .q-initials, .q-author-row [data-testid="house-avatar"]')
-    .first()
-    .evaluate((el) => {
-      const r = el.getBoundingClientRect();
-      return { w: r.width, h: r.height };
-    });
-  expect(disc).toEqual({ w: 40, h: 40 });
+  const disc = await page.locator('.q-author-row .q-initials').evaluate((el) => {
+    const style = getComputedStyle(el);
+    const box = el as HTMLElement;
+    return { w: box.offsetWidth, h: box.offsetHeight, font: `${style.fontWeight} ${style.fontSize}` };
+  });
+  expect(disc).toEqual({ w: 40, h: 40, font: '800 14.4px' });
 });
 
 test('reactions are announced with their counts and move with each tap', async ({ cards }) => {

@@ -119,15 +119,13 @@ describe('PersonAvatar and HouseAvatar', () => {
   });
 
   it.each([
-    [40, '', Number.NaN],
-    [80, '80px', 28.8],
-  ])('a %i-pixel initials avatar sets size %j and font size %d on itself', (size, box, font) => {
+    [40, '', ''],
+    [80, '80px', '28.8px'],
+  ])('a %i-pixel initials avatar sets size %j and font size %j on itself', (size, box, font) => {
     // 40 is the stylesheet's own size; any other is set on the disc.
     const { container } = render(<PersonAvatar initials="RE" size={size} colorKey="ab" />);
     const disc = container.firstElementChild as HTMLElement;
-    expect([disc.style.width, disc.style.height]).toEqual([box, box]);
-    if (Number.isNaN(font)) expect(disc.style.fontSize).toBe('');
-    else expect(Number.parseFloat(disc.style.fontSize)).toBeCloseTo(font);
+    expect([disc.style.width, disc.style.height, disc.style.fontSize]).toEqual([box, box, font]);
   });
 
   it('announces the house avatar as Zelto Labs', () => {

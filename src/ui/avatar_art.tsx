@@ -124,7 +124,7 @@ export function PersonAvatar({
       style={
         size === initialsSize
           ? { background: disc }
-          : { width: size, height: size, fontSize: 0.36 * size, background: disc }
+          : { width: size, height: size, fontSize: Math.round(36 * size) / 100, background: disc }
       }
     />
   );

@@ -211,10 +211,11 @@ describe('PillButton', () => {
   });
 
   it.each([
-    [36, 14, 'no', '0px 14px'],
+    [36, 14, '', '0px 14px'],
+    [48, 15, '', '0px 18px'],
     [52, 15, '52px', '0px 18px'],
   ])(
-    'a pill %i high of its own draws its size on itself (min-height %s)',
+    'a pill %i high of its own draws its size on itself (min-height %j)',
     (height, fontSize, minHeight, padding) => {
       const tap = vi.fn();
       render(
@@ -230,7 +231,7 @@ describe('PillButton', () => {
       const target = screen.getByTestId('p');
       const body = target.firstElementChild as HTMLElement;
       // Up to 48 the target's height is the stylesheet's minimum.
-      expect(target.style.minHeight || 'no').toBe(minHeight);
+      expect(target.style.minHeight).toBe(minHeight);
       expect(body.style.height).toBe(`${height}px`);
       expect(body.style.padding).toBe(padding);
       expect(body.style.borderRadius).toBe(`${height / 2}px`);
@@ -281,6 +282,14 @@ describe('PillButton', () => {
       expect(declared('font-size', `${pill} .q-pill-label`, '.q-pill-label')).toBe(`${font}px`);
     },
   );
+
+  it.each([
+    [PillKind.outlined, 'var(--q-text)'],
+    [PillKind.filled, 'var(--q-on-accent)'],
+    [PillKind.danger, 'var(--q-danger)'],
+  ])('a %s pill writes its label in %s', (kind, color) => {
+    expect(declared('color', `.q-pill[data-kind="${kind}"] .q-pill-label`, '.q-pill-label')).toBe(color);
+  });
 });
 
 function Group({ onSelect }: { onSelect: (v: number) => void }) {

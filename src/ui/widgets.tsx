@@ -18,10 +18,7 @@ const pillLabel: Record<PillKind, string> = {
 
 const minTarget = 48;
 
-/**
- * The pill sizes screens use, drawn by the stylesheet: heights 36, 40, 44, 48 and 52, the
- * label at 14 px for the two smallest and 15 px above.
- */
+/** The pill sizes screens use, each drawn by its `data-size` rules in the stylesheet. */
 export type PillSize = 'small' | 'medium' | 'large' | 'xlarge' | 'xxlarge';
 
 interface PillBaseProps {

@@ -41,7 +41,8 @@ export function preloadTabs(): void {
 
 // Fetched after the reader's first touch, when the page is next idle: never while the first
 // screen is still loading, and usually well before a tab is first visited. Also where the
-// browser has no idle callback (Safari), or every tab would be blank on its first visit.
+// browser has no idle callback (Safari), or each tab would be blank on its first visit until
+// its code came.
 if (typeof window !== 'undefined') {
   window.addEventListener('pointerdown', () => whenIdle(preloadTabs), { once: true, passive: true });
 }

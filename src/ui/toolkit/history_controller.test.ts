@@ -390,10 +390,36 @@ describe('an opened layer on a page that paints', () => {
     expect(win.marks()).toEqual([-1, 0]);
     after(win);
     expect(win.marks()).toEqual([-1, 0, 1]);
-    // Written once: the other of frame and timer finds nothing left to do.
+  });
+
+  it("leaves the next layer's entry to that layer's own paint", () => {
+    const { win, ctl } = painting(true);
+    void ctl.push({ name: 'first' });
+    win.paint();
+    win.elapse(paintWaitMs / 2);
+    void ctl.open('modal', render);
+    // The first write's timer is spent: only the second's may write, after its own wait.
+    win.elapse(paintWaitMs / 2);
+    expect(win.marks()).toEqual([-1, 0, 1]);
+    win.paint();
+    expect(win.marks()).toEqual([-1, 0, 1, 2]);
+  });
+
+  it('writes one entry per layer opened before a paint, and none for one closed before it', async () => {
+    const { win, ctl } = painting(true);
+    void ctl.push({ name: 'first' });
+    void ctl.open('modal', render);
+    win.paint();
+    expect(win.marks()).toEqual([-1, 0, 1, 2]);
+    ctl.pop();
+    await settle(win);
+    void ctl.push({ name: 'brief' });
+    ctl.pop();
+    await settle(win);
     win.paint();
     win.elapse(paintWaitMs);
     expect(win.marks()).toEqual([-1, 0, 1]);
+    expect(win.asked).toEqual([-1]);
   });
 
   it('closes on a back press that comes before its entry, and keeps the guard', async () => {

@@ -76,7 +76,8 @@ export class HistoryController {
   private _leaving = false;
   private _step: Step | null = null;
   private _syncQueued = false;
-  private _paintQueued = false;
+  /** A write waiting for the next paint, and its timer for a page that paints nothing. */
+  private _paintWait: { timer: number } | null = null;
 
   constructor(private readonly _layers: HistoryLayers) {}
 
@@ -102,6 +103,8 @@ export class HistoryController {
     this._awaitingGesture = false;
     if (this._step) win.clearTimeout(this._step.timer);
     this._step = null;
+    if (this._paintWait) win.clearTimeout(this._paintWait.timer);
+    this._paintWait = null;
     this._win = null;
   }
 
@@ -128,8 +131,9 @@ export class HistoryController {
   /**
    * Brings history up to date once the frame about to be drawn has been painted. A layer just
    * opened is drawn first; its entry, which costs the tap's frame a good part of a
-   * millisecond, follows in the next task. A back press meanwhile lands on the guard and
-   * closes the layer, so without a guard in place the entries are written at once.
+   * millisecond, follows in the next task. A back press meanwhile steps back from the entry
+   * under the new layer, which the controller reads as a step back: the layer closes. With
+   * no guard in place that press would leave the app, so the entries are then written at once.
    */
   syncAfterPaint(): void {
     const win = this._win;
@@ -137,15 +141,18 @@ export class HistoryController {
       this.sync();
       return;
     }
-    if (this._paintQueued) return;
-    this._paintQueued = true;
+    if (this._paintWait) return;
+    const wait = { timer: 0 };
+    // Whichever of the frame and the timer comes first writes; the other finds nothing to do.
     const run = () => {
-      if (!this._paintQueued) return;
-      this._paintQueued = false;
+      if (this._paintWait !== wait) return;
+      this._paintWait = null;
+      this._win?.clearTimeout(wait.timer);
       this.sync();
     };
+    this._paintWait = wait;
     win.requestAnimationFrame(() => win.setTimeout(run, 0));
-    win.setTimeout(run, paintWaitMs);
+    wait.timer = win.setTimeout(run, paintWaitMs);
   }
 
   /** Brings history to the entry the layers want now, unless a step is still under way. */
