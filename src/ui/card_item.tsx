@@ -189,7 +189,7 @@ const _ReadButton = function ReadButton({ onTap, testId }: { onTap: () => void; 
     <button type="button" aria-label="Read" data-testid={testId} onClick={onTap} className="q-card-read">
       <span className="q-ink q-card-read-pill">
         <Icon path={menu_book_outlined} size={18} color={colorVar.text} />
-        <span className="q-card-read-label">Read</span>
+        <span className="q-pill-label">Read</span>
       </span>
     </button>
   );

@@ -1,31 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 // Each tab's module notes when its screen is taken from it.
-const loaded = vi.hoisted(() => [] as string[]);
-const screen = (name: string) => {
-  loaded.push(name);
-  return () => null;
-};
-vi.mock('./search_screen', () => ({
-  get SearchScreen() {
-    return screen('search');
-  },
-}));
-vi.mock('./saves_screen', () => ({
-  get SavesScreen() {
-    return screen('saves');
-  },
-}));
-vi.mock('./ranks_screen', () => ({
-  get RanksScreen() {
-    return screen('ranks');
-  },
-}));
-vi.mock('./profile_screen', () => ({
-  get ProfileScreen() {
-    return screen('profile');
-  },
-}));
+const { loaded, tabModule } = vi.hoisted(() => {
+  const loaded: string[] = [];
+  const tabModule = (exportName: string, name: string) =>
+    Object.defineProperty({}, exportName, {
+      enumerable: true,
+      get: () => {
+        loaded.push(name);
+        return () => null;
+      },
+    });
+  return { loaded, tabModule };
+});
+vi.mock('./search_screen', () => tabModule('SearchScreen', 'search'));
+vi.mock('./saves_screen', () => tabModule('SavesScreen', 'saves'));
+vi.mock('./ranks_screen', () => tabModule('RanksScreen', 'ranks'));
+vi.mock('./profile_screen', () => tabModule('ProfileScreen', 'profile'));
 
 afterEach(() => {
   vi.unstubAllGlobals();
