@@ -36,7 +36,7 @@ import { shareCard, showCardOverflow } from '../sheets';
 import { useFirstFramePainted, useStillShown } from '../still_shown';
 import { Icon } from '../toolkit/icon';
 import { whenIdle } from '../toolkit/idle';
-import { rehearsePage } from '../toolkit/page_rehearsal';
+import { rehearsePage, useRehearsing } from '../toolkit/page_rehearsal';
 import { currentPageStack } from '../toolkit/page_stack';
 import { initialsFor, PillButton, PillKind, TapIcon, TopicChip } from '../widgets';
 
@@ -85,14 +85,15 @@ export function ExpandedScreen({ cardId, ids }: { cardId: string; ids?: string[]
   const rowsShown = useDeferredValue(restShown, false);
   const stack = useScreens();
   const marked = useRef(false);
+  const rehearsing = useRehearsing();
 
   useEffect(() => {
-    if (marked.current) return;
+    if (marked.current || rehearsing) return;
     marked.current = true;
     if (!reader.cardById(cardId)) return;
     // After the first frame, so the read counts only once the page has shown.
     afterNextPaint(() => reader.markRead(cardId));
-  }, [reader, cardId]);
+  }, [reader, cardId, rehearsing]);
 
   if (!card) {
     return (
@@ -203,10 +204,6 @@ function CardPageFrame({
   );
 }
 
-function Rehearsal({ card, now }: { card: IdeaCard; now: Date }) {
-  return <CardPageFrame card={card} now={now} stack={useScreens()} />;
-}
-
 /**
  * Rehearses the card page when the browser is next idle, so that the first card opened is
  * drawn as quickly as the ones after; returns a cancel.
@@ -229,9 +226,7 @@ let rehearsed = false;
 
 /** Draws the first frame of a card's page once, out of sight (see `rehearsePage`). */
 export function rehearseCardPage(state: AppState, card: IdeaCard): void {
-  rehearsePage(<Rehearsal card={card} now={state.now()} />, (stack) => (
-    <AppScope state={state}>{stack}</AppScope>
-  ));
+  rehearsePage(<ExpandedScreen cardId={card.id} />, (stack) => <AppScope state={state}>{stack}</AppScope>);
 }
 
 const prose: CSSProperties = { whiteSpace: 'pre-line', overflowWrap: 'anywhere' };

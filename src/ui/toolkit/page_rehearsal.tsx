@@ -1,13 +1,20 @@
 // A page drawn once where no one sees it, so that its first real opening does not pay for
 // what only a first time costs: the engine running the page's code and the stack's cold, the
 // browser reading their style rules and setting up their text sizes for the first time.
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { PageLayers, StackContext } from './page_layers';
 import { PageStackController } from './stack_controller';
 
 const noPaint = () => {};
+
+const Rehearsing = createContext(false);
+
+/** True inside a rehearsed page: what it would do once shown (count a read) must not happen. */
+export function useRehearsing(): boolean {
+  return useContext(Rehearsing);
+}
 
 /**
  * Pushes `page` on a stack of its own, beyond the screen's end edge where a page starts its
@@ -29,7 +36,9 @@ export function rehearsePage(page: ReactNode, wrap: (stack: ReactNode) => ReactN
       root.render(
         wrap(
           <StackContext.Provider value={ctl}>
-            <PageLayers root={null} renderPage={() => page} afterPaint={noPaint} />
+            <Rehearsing.Provider value={true}>
+              <PageLayers root={null} renderPage={() => page} afterPaint={noPaint} />
+            </Rehearsing.Provider>
           </StackContext.Provider>,
         ),
       ),
