@@ -79,6 +79,35 @@ test('a house card has the thread line and no "Block Author"; a reader’s card 
   await page.keyboard.press('Escape');
   await expect(sheet.overflow(page)).toHaveCount(0);
 
+  // Where the parts of the item's gutter and head sit: [left, top, right, bottom] insets in
+  // the item, its body or its head, and the part's height.
+  const parts = await card(page, house).root.evaluate((item) => {
+    const box = (sel: string) => item.querySelector(sel)!.getBoundingClientRect();
+    const inset = (sel: string, outer: DOMRect) => {
+      const r = box(sel);
+      const edges = [r.left - outer.left, r.top - outer.top, outer.right - r.right, outer.bottom - r.bottom];
+      return [...edges, r.height].map(Math.round);
+    };
+    const [it, head] = [item.getBoundingClientRect(), box('.q-card-head')];
+    return {
+      avatar: inset('.q-card-avatar > *', it),
+      thread: inset('[data-testid="house-thread"]', it),
+      author: inset('.q-card-author', head),
+      chip: inset('.q-card-chip', head),
+      more: inset('.q-card-more', head),
+      body: inset('.q-card-body', it).slice(0, 2),
+    };
+  });
+  const item = await card(page, house).root.evaluate((el) => Math.round(el.getBoundingClientRect().height));
+  expect(parts).toEqual({
+    avatar: [14, 12, expect.any(Number), item - 52, 40],
+    thread: [33, 56, expect.any(Number), 8, item - 64],
+    author: [14, 12, 54, 40, 20],
+    chip: [14, 24, expect.any(Number), 0, 48],
+    more: [expect.any(Number), 0, 6, expect.any(Number), 48],
+    body: [50, 0],
+  });
+
   const human = await firstCardId(list, { house: false });
   await expect(card(page, human).root.getByTestId('house-thread')).toHaveCount(0);
   await card(page, human).overflow();
