@@ -96,16 +96,19 @@ test('a house card has the thread line and no "Block Author"; a reader’s card 
       chip: inset('.q-card-chip', head),
       more: inset('.q-card-more', head),
       body: inset('.q-card-body', it).slice(0, 2),
+      threadWidth: Math.round(box('[data-testid="house-thread"]').width),
+      height: Math.round(it.height),
     };
   });
-  const item = await card(page, house).root.evaluate((el) => Math.round(el.getBoundingClientRect().height));
-  expect(parts).toEqual({
+  const { height: item, ...insets } = parts;
+  expect(insets).toEqual({
     avatar: [14, 12, expect.any(Number), item - 52, 40],
     thread: [33, 56, expect.any(Number), 8, item - 64],
     author: [14, 12, 54, 40, 20],
     chip: [14, 24, expect.any(Number), 0, 48],
     more: [expect.any(Number), 0, 6, expect.any(Number), 48],
     body: [50, 0],
+    threadWidth: 2,
   });
 
   const human = await firstCardId(list, { house: false });
