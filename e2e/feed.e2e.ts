@@ -42,6 +42,26 @@ test('a like on the feed fills the heart and raises the count on the expanded ca
   await expect(expandedCard(page).like).toHaveAttribute('aria-label', 'Unlike');
 });
 
+test('a like or a save, tapped or clicked, leaves focus where it was', async ({ page }) => {
+  await openApp(page);
+  const id = await firstCardId(feedPage(page));
+  const item = card(page, id);
+  const save = item.root.getByTestId(`save-${id}`);
+  const share = item.root.getByTestId(`share-${id}`);
+  await share.focus();
+  await item.likeButton.tap();
+  await expect(item.likeButton).toHaveAttribute('aria-label', 'Unlike');
+  await save.click();
+  await expect(save).toHaveAttribute('aria-label', 'Remove from saves');
+  await expect(share).toBeFocused();
+  // A control that opens something still takes focus, for it to come back to.
+  await item.root.getByTestId(`overflow-${id}`).tap();
+  await expect(sheet.overflow(page)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet.overflow(page)).toHaveCount(0);
+  await expect(item.root.getByTestId(`overflow-${id}`)).toBeFocused();
+});
+
 test('a long press opens the overflow sheet, not the card', async ({ page }) => {
   await openApp(page);
   const id = await firstCardId(feedPage(page));

@@ -80,6 +80,7 @@ function Action({ icon, label, onTap, testId }: ActionProps) {
       type="button"
       aria-label={label}
       data-testid={testId}
+      data-keep-focus=""
       className="q-ink q-ink-48 q-tap-icon q-card-action"
     >
       <Icon path={icon} size={20} color={colorVar.muted} />
@@ -161,6 +162,7 @@ function ToggleAction(props: ToggleProps) {
       type="button"
       aria-label={look.label}
       data-testid={testId}
+      data-keep-focus=""
       className="q-ink q-ink-48 q-tap-icon q-card-action"
       style={{ color: look.color }}
     >

@@ -94,14 +94,25 @@ export interface TapIconProps {
   color?: string;
   size: number;
   testId?: string;
+  /** A toggle that changes in place: pressing it leaves focus where it is. */
+  keepFocus?: boolean;
 }
 
-export function TapIcon({ icon, onTap, label, color = colorVar.muted, size, testId }: TapIconProps) {
+export function TapIcon({
+  icon,
+  onTap,
+  label,
+  color = colorVar.muted,
+  size,
+  testId,
+  keepFocus,
+}: TapIconProps) {
   return (
     <button
       type="button"
       aria-label={label}
       data-testid={testId}
+      data-keep-focus={keepFocus ? '' : undefined}
       onClick={onTap}
       className="q-ink q-ink-48 q-tap-icon"
       style={{ color }}

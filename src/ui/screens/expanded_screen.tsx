@@ -359,6 +359,7 @@ function CountButton({
   onTap,
   countColor,
   testId,
+  keepFocus,
 }: {
   icon: string;
   color: string;
@@ -367,6 +368,7 @@ function CountButton({
   onTap: () => void;
   countColor?: string;
   testId?: string;
+  keepFocus?: boolean;
 }) {
   return (
     <button
@@ -374,6 +376,7 @@ function CountButton({
       className="q-ink q-ink-56"
       aria-label={label}
       data-testid={testId}
+      data-keep-focus={keepFocus ? '' : undefined}
       onClick={onTap}
       style={{
         height: 48,
@@ -406,6 +409,7 @@ function CountsRow({ card }: { card: IdeaCard }) {
         count={String(counts.likes)}
         countColor={on(liked)}
         label={liked ? 'Unlike' : 'Like'}
+        keepFocus
         onTap={() => state.toggleLike(card.id)}
       />
       <CountButton
@@ -415,6 +419,7 @@ function CountsRow({ card }: { card: IdeaCard }) {
         count={String(counts.saves)}
         countColor={on(saved)}
         label={saved ? 'Remove from saves' : 'Save'}
+        keepFocus
         onTap={() => state.toggleSave(card.id)}
       />
       <CountButton

@@ -223,6 +223,7 @@ function ReaderPage({ card, onHidden }: { card: IdeaCard; onHidden: () => void }
           size={26}
           color={liked ? colorVar.accent : colorVar.text}
           label={liked ? 'Unlike' : 'Like'}
+          keepFocus
           onTap={() => state.toggleLike(card.id)}
         />
         <TapIcon
@@ -230,6 +231,7 @@ function ReaderPage({ card, onHidden }: { card: IdeaCard; onHidden: () => void }
           size={26}
           color={saved ? colorVar.accent : colorVar.text}
           label={saved ? 'Remove from saves' : 'Save'}
+          keepFocus
           onTap={() => state.toggleSave(card.id)}
         />
         <TapIcon

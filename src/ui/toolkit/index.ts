@@ -40,7 +40,8 @@
 //   <div ref={ref} onClick={() => { if (press.consumed()) return; ... }} />
 //
 // Ink: give a pressable element the class "q-ink" (and "q-ink-48" or "q-ink-56" for a circular
-//   highlight of that size); the page stack draws its ripple.
+//   highlight of that size); the page stack draws its ripple. Mark a control that changes in
+//   place (a like) with data-keep-focus="": a press on it leaves focus where it is.
 //
 // Native listeners: <div ref={useNativeEvents({ click: (e) => ..., pointerdown })} /> for the
 //   hot controls a tap goes through; they skip React's synthetic dispatch. The app's root hears

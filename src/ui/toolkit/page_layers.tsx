@@ -123,6 +123,10 @@ export function PageLayers({ root, renderPage, afterPaint }: PageLayersProps) {
   const events = useNativeEvents<HTMLDivElement>(
     {
       pointerdown: (e) => {
+        // A control that changes in place (a like) opens nothing for focus to come back to,
+        // so its press leaves focus where it is: the tap is spared the old mouse events, a
+        // blur, a focus and the style pass they bring. Its click still comes.
+        if (e.target instanceof Element && e.target.closest('[data-keep-focus]')) e.preventDefault();
         if (inkCode.loaded) inkCode.loaded(e);
         else loadInk();
         press.current = {

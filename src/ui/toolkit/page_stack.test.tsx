@@ -45,6 +45,28 @@ async function back() {
 }
 
 describe('page stack', () => {
+  it('a press on a control that changes in place leaves focus where it is', () => {
+    render(
+      <PageStack
+        afterPaint={nextTask}
+        root={
+          <div>
+            <button type="button" data-testid="toggle" data-keep-focus="">
+              <svg data-testid="toggle-icon" />
+            </button>
+            <button type="button" data-testid="opener">
+              open
+            </button>
+          </div>
+        }
+      />,
+    );
+    // fireEvent answers false when a listener prevented the press's default (focus, mouse events).
+    expect(fireEvent.pointerDown(screen.getByTestId('toggle'))).toBe(false);
+    expect(fireEvent.pointerDown(screen.getByTestId('toggle-icon'))).toBe(false);
+    expect(fireEvent.pointerDown(screen.getByTestId('opener'))).toBe(true);
+  });
+
   it('back closes the top page and the page under it keeps its state', async () => {
     render(<PageStack afterPaint={nextTask} root={<Counter id="root" />} />);
     act(() => void stack().open('page', () => <Counter id="a" />));
