@@ -17,9 +17,12 @@
 // first like of a session runs code the engine has not optimised yet, so it is shown apart.
 // The state write is the task after the like's paint that issues the IndexedDB put: the JSON
 // serialisation and the store write call, nothing else. A bare page with one button, tapped
-// the same way and as often as the like, gives the floor of this browser and machine. The feed screen with no app code
-// (the loaded page saved without its scripts, its like buttons given a handler as plain as the
-// floor's) gives, for context, what the screen itself costs. Tracing adds a little overhead
+// the same way and as often as the like, gives the floor of this browser and machine. The feed
+// screen with no app code (the loaded page saved without its scripts, its like buttons given a
+// handler as plain as the floor's) gives, for context, what the screen itself costs. Both stay
+// open through the run and are tapped after each session, as many times as its likes, so they
+// share its stretch of the machine's load; each block follows one untimed tap, so a page left
+// idle through a session is not timed cold. Tracing adds a little overhead
 // of its own, so the figures lean high. First-screen JavaScript is the gzip -9 size of the
 // built .js files the page requested before its first card was in the DOM.
 
@@ -588,29 +591,59 @@ const bareHtml = `<!doctype html><meta name="viewport" content="width=device-wid
   });
 </script>`;
 
-async function bareSession(browser: Browser, samples: Samples): Promise<void> {
-  const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
-  const page = await context.newPage();
-  try {
-    await page.setContent(bareHtml);
-    await pause(settleMs);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttleRate });
+/** A page kept open for the whole run and tapped a few times after each session of the app. */
+interface FloorPage {
+  taps(samples: Samples, count: number): Promise<void>;
+  close(): Promise<void>;
+}
+
+/**
+ * Taps `selectorOf(n)` for the page's nth tap of the run, `count` at a time. Each block starts
+ * with one tap that is not timed, so a page idle through a session is not measured cold.
+ */
+function floorTaps(
+  browser: Browser,
+  page: Page,
+  cdp: CDPSession,
+  prefix: string,
+  names: { busy: string; click: string },
+  selectorOf: (n: number) => string,
+  gapMs: number,
+): FloorPage['taps'] {
+  let n = 0;
+  return async (samples, count) => {
+    const warm = await box(page, selectorOf(n++));
+    await tapAt(cdp, warm);
+    await pause(gapMs);
+    const first = n;
+    n += count;
     for (const t of await tracedTaps(
       browser,
       page,
       cdp,
-      'qv-bare',
-      sessions * likesPerSession,
-      () => '#b',
-      settleMs / 2,
+      prefix,
+      count,
+      (i) => selectorOf(first + i),
+      gapMs,
     )) {
-      add(samples, 'bareBusy', t.busy);
-      add(samples, 'bareClick', t.clickBusy);
+      add(samples, names.busy, t.busy);
+      add(samples, names.click, t.clickBusy);
     }
-  } finally {
-    await context.close();
-  }
+  };
+}
+
+async function openBarePage(browser: Browser): Promise<FloorPage> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.setContent(bareHtml);
+  await pause(settleMs);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttleRate });
+  const names = { busy: 'bareBusy', click: 'bareClick' };
+  return {
+    taps: floorTaps(browser, page, cdp, 'qv-bare', names, () => '#b', settleMs / 2),
+    close: () => context.close(),
+  };
 }
 
 // The feed screen with no app code: the page as the app leaves it once loaded, saved without
@@ -619,13 +652,12 @@ async function bareSession(browser: Browser, samples: Samples): Promise<void> {
 // the screen itself costs the browser, apart from what the app's code adds.
 const frozenPage = 'frozen-feed.html';
 
-async function frozenSession(
+async function openFrozenPage(
   browser: Browser,
   base: string,
   outDir: string,
   seed: Seed,
-  samples: Samples,
-): Promise<void> {
+): Promise<FloorPage> {
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: base, serviceWorkers: 'block' });
   const page = await context.newPage();
   try {
@@ -665,20 +697,14 @@ async function frozenSession(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttleRate });
     const likeAt = (i: number) => `[data-testid="like-${likeIds[i % likeIds.length]!}"]`;
-    for (const t of await tracedTaps(
-      browser,
-      page,
-      cdp,
-      'qv-frozen',
-      sessions * likesPerSession,
-      likeAt,
-      settleMs,
-    )) {
-      add(samples, 'frozenBusy', t.busy);
-      add(samples, 'frozenClick', t.clickBusy);
-    }
-  } finally {
+    const names = { busy: 'frozenBusy', click: 'frozenClick' };
+    return {
+      taps: floorTaps(browser, page, cdp, 'qv-frozen', names, likeAt, settleMs),
+      close: () => context.close(),
+    };
+  } catch (e) {
     await context.close();
+    throw e;
   }
 }
 
@@ -716,6 +742,7 @@ export async function runUiBench(): Promise<UiRow[]> {
   const outDir = await mkdtemp(join(tmpdir(), 'quorvale-bench-'));
   let closeServer: (() => Promise<void>) | null = null;
   let browser: Browser | null = null;
+  const floors: FloorPage[] = [];
   try {
     await buildApp(outDir);
     const { server, base } = await serve(outDir);
@@ -730,13 +757,16 @@ export async function runUiBench(): Promise<UiRow[]> {
     if (traceDir) await mkdir(traceDir, { recursive: true });
     const all: Samples = new Map();
     let scripts: string[] = [];
+    // The floor and the saved screen are tapped after each session, as often as its likes,
+    // so all three see the same stretches of the machine's load.
+    floors.push(await openBarePage(browser));
+    floors.push(await openFrozenPage(browser, base, outDir, seed));
     for (let i = 0; i < sessions; i++) {
       const result = await session(browser, base, seed, i);
       for (const [name, values] of result.samples) for (const v of values) add(all, name, v);
       if (i === 0) scripts = result.scripts;
+      for (const floor of floors) await floor.taps(all, likesPerSession);
     }
-    await bareSession(browser, all);
-    await frozenSession(browser, base, outDir, seed, all);
     const pick = (name: string) => all.get(name) ?? [];
     return [
       row(floorNames.touch, pick('bareBusy'), 'ms', null),
@@ -758,6 +788,7 @@ export async function runUiBench(): Promise<UiRow[]> {
       }),
     ];
   } finally {
+    for (const floor of floors) await floor.close();
     await browser?.close();
     await closeServer?.();
     await rm(outDir, { recursive: true, force: true });
