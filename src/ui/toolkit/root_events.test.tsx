@@ -22,12 +22,14 @@ function mount(node: React.ReactNode) {
 }
 
 describe('the app root', () => {
-  it('hands React the events the app handles and leaves the others unheard', () => {
+  it('hands React the events the app handles, bubbling only, and leaves the others unheard', () => {
     const seen = vi.fn();
     const container = mount(
       <button
         type="button"
         onClick={() => seen('click')}
+        onClickCapture={() => seen('click capture')}
+        onKeyDownCapture={() => seen('keydown capture')}
         onPointerDown={() => seen('pointerdown')}
         onKeyDown={() => seen('keydown')}
         onMouseDown={() => seen('mousedown')}
@@ -47,6 +49,20 @@ describe('the app root', () => {
       fireEvent.doubleClick(button);
     });
     expect(seen.mock.calls.map(([what]) => what)).toEqual(['keydown', 'click']);
+  });
+
+  it('still hands an element the events React hears on the element itself', () => {
+    const seen = vi.fn();
+    const container = mount(
+      <div onScroll={() => seen('scroll')}>
+        <img alt="" onLoad={() => seen('load')} />
+      </div>,
+    );
+    act(() => {
+      fireEvent.scroll(container.querySelector('div')!);
+      fireEvent.load(container.querySelector('img')!);
+    });
+    expect(seen.mock.calls.map(([what]) => what)).toEqual(['scroll', 'load']);
   });
 
   it('leaves the container its own listeners afterwards', () => {
@@ -94,19 +110,21 @@ function sourceFiles(dir: string): string[] {
 }
 
 describe('the app source', () => {
-  it('uses no React prop, in JSX or in a spread handler object, for an event the root does not hear', () => {
+  it('uses no React prop, in JSX or in a spread handler object, for an event or phase the root does not hear', () => {
     const props = [...unlistenedEvents].flatMap((type) => {
       const named = reactProps[type];
       if (!named) throw new Error(`no React props listed for ${type}`);
       return named;
     });
-    const pattern = new RegExp(`\\b(${props.join('|')})(Capture)?(=\\{|\\??:)`);
+    // Any capture prop is unheard too.
+    const pattern = new RegExp(`\\b((${props.join('|')})(Capture)?|on[A-Z][A-Za-z]*Capture)(=\\{|\\??:)`);
     const src = join(import.meta.dirname, '..', '..');
     const uses = sourceFiles(src).filter((f) => pattern.test(readFileSync(f, 'utf8')));
     expect(uses.map((f) => relative(src, f))).toEqual([]);
     // The pattern itself finds such a use.
     expect(pattern.test('<div onMouseDown={go} />')).toBe(true);
     expect(pattern.test('{ onTouchStartCapture: go }')).toBe(true);
+    expect(pattern.test('<a onClickCapture={go} />')).toBe(true);
     expect(pattern.test('const onTouchStart = (e) => {}')).toBe(false);
   });
 });

@@ -3,7 +3,9 @@
 // tap alone sends about a dozen: the mouse events kept for old pages, pointer down, up and
 // capture, touch start and end, the pointer moving over and out, focus moving. The app handles
 // none of those through React (an element that needs one listens for it itself, and the page
-// stack draws every control's ink), so its root does not.
+// stack draws every control's ink), so its root does not. React also listens to every type a
+// second time, in the capture phase, for the `on...Capture` props; the app uses none, and that
+// listener runs React's whole dispatch on every click before any handler has it.
 import { createRoot, type Root } from 'react-dom/client';
 
 /** The event types no element of the app handles through a React prop. */
@@ -31,7 +33,13 @@ export const unlistenedEvents: ReadonlySet<string> = new Set([
   'focusout',
 ]);
 
-/** A React root on `container` that leaves `unlistenedEvents` alone; every other type works as usual. */
+const capturing = (options?: boolean | AddEventListenerOptions) =>
+  options === true || (typeof options === 'object' && options.capture === true);
+
+/**
+ * A React root on `container` that leaves `unlistenedEvents` and the capture phase alone; every
+ * other type works as usual, through its bubbling props (`onClick`, not `onClickCapture`).
+ */
 export function createAppRoot(container: HTMLElement): Root {
   const add = container.addEventListener;
   // React adds its root listeners while the root is made, through the container's own method.
@@ -41,7 +49,7 @@ export function createAppRoot(container: HTMLElement): Root {
     listener: EventListenerOrEventListenerObject,
     options?: boolean | AddEventListenerOptions,
   ) {
-    if (!unlistenedEvents.has(type)) add.call(this, type, listener, options);
+    if (!unlistenedEvents.has(type) && !capturing(options)) add.call(this, type, listener, options);
   };
   try {
     return createRoot(container);
