@@ -55,11 +55,14 @@ test('a like or a save, tapped or clicked, leaves focus where it was', async ({ 
   await expect(save).toHaveAttribute('aria-label', 'Remove from saves');
   await expect(share).toBeFocused();
   // A control that opens something still takes focus, for it to come back to.
-  await item.root.getByTestId(`overflow-${id}`).tap();
+  const overflow = item.root.getByTestId(`overflow-${id}`);
+  await overflow.tap();
   await expect(sheet.overflow(page)).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(sheet.overflow(page)).toHaveCount(0);
-  await expect(item.root.getByTestId(`overflow-${id}`)).toBeFocused();
+  await expect(overflow).toBeFocused();
+  await share.tap();
+  await expect(share).toBeFocused();
 });
 
 test('a long press opens the overflow sheet, not the card', async ({ page }) => {

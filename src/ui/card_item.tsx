@@ -80,7 +80,6 @@ function Action({ icon, label, onTap, testId }: ActionProps) {
       type="button"
       aria-label={label}
       data-testid={testId}
-      data-keep-focus=""
       className="q-ink q-ink-48 q-tap-icon q-card-action"
     >
       <Icon path={icon} size={20} color={colorVar.muted} />
