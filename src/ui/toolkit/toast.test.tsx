@@ -44,6 +44,36 @@ describe('toast layering', () => {
     expect(toastLayer()).toBe(modal);
   });
 
+  it('leaves its layer without the listeners the app root does without', () => {
+    render(<App />);
+    const added: { on: EventTarget; type: string; capture: boolean }[] = [];
+    const add = EventTarget.prototype.addEventListener;
+    const spy = vi.spyOn(EventTarget.prototype, 'addEventListener').mockImplementation(function (
+      this: EventTarget,
+      type: string,
+      listener: EventListenerOrEventListenerObject | null,
+      options?: boolean | AddEventListenerOptions,
+    ) {
+      const capture = options === true || (typeof options === 'object' && options.capture === true);
+      added.push({ on: this, type, capture });
+      add.call(this, type, listener, options);
+    });
+    const undo = vi.fn();
+    act(() => showToast('Hidden from your feed.', { action: 'Undo', onAction: undo }));
+    spy.mockRestore();
+    const layer = toastLayer()!;
+    // What React listens with for the toast's portal, on the element it draws into: bubbling
+    // clicks yes, presses and the capture phase no. (The toast's own swipe listens on itself.)
+    const container = screen.getByTestId('toast').closest('.q-toast-host')!.parentElement!;
+    const onLayer = added.filter((a) => a.on === layer || a.on === container);
+    expect(onLayer.some((a) => a.type === 'click' && !a.capture)).toBe(true);
+    expect(onLayer.filter((a) => a.capture || a.type === 'pointerdown' || a.type === 'touchstart')).toEqual(
+      [],
+    );
+    fireEvent.click(screen.getByTestId('toast-action'));
+    expect(undo).toHaveBeenCalledOnce();
+  });
+
   it('follows a page pushed over its own, and falls back when that page closes', async () => {
     render(<App />);
     act(() => showToast('Hidden from your feed.', { action: 'Undo' }));

@@ -3,6 +3,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { animate } from './motion';
+import { portalSlot } from './root_events';
 import {
   _hostMounted,
   _currentEntry as currentEntry,
@@ -157,7 +158,7 @@ export function ToastHost() {
       {entry && <Toast key={entry.id} entry={entry} />}
     </div>
   );
-  return place.layer && entry ? createPortal(host, place.layer) : host;
+  return place.layer && entry ? createPortal(host, portalSlot(place.layer)) : host;
 }
 
 // A toast moving to another layer (a page pushed over its own) is drawn anew there; it
