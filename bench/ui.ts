@@ -634,16 +634,21 @@ function floorTaps(
 
 async function openBarePage(browser: Browser): Promise<FloorPage> {
   const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
-  const page = await context.newPage();
-  await page.setContent(bareHtml);
-  await pause(settleMs);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttleRate });
-  const names = { busy: 'bareBusy', click: 'bareClick' };
-  return {
-    taps: floorTaps(browser, page, cdp, 'qv-bare', names, () => '#b', settleMs / 2),
-    close: () => context.close(),
-  };
+  try {
+    const page = await context.newPage();
+    await page.setContent(bareHtml);
+    await pause(settleMs);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttleRate });
+    const names = { busy: 'bareBusy', click: 'bareClick' };
+    return {
+      taps: floorTaps(browser, page, cdp, 'qv-bare', names, () => '#b', settleMs / 2),
+      close: () => context.close(),
+    };
+  } catch (e) {
+    await context.close();
+    throw e;
+  }
 }
 
 // The feed screen with no app code: the page as the app leaves it once loaded, saved without
@@ -765,6 +770,8 @@ export async function runUiBench(): Promise<UiRow[]> {
       const result = await session(browser, base, seed, i);
       for (const [name, values] of result.samples) for (const v of values) add(all, name, v);
       if (i === 0) scripts = result.scripts;
+      // The session's page may still be going down: the floor is not timed over it.
+      await pause(settleMs);
       for (const floor of floors) await floor.taps(all, likesPerSession);
     }
     const pick = (name: string) => all.get(name) ?? [];
@@ -788,7 +795,7 @@ export async function runUiBench(): Promise<UiRow[]> {
       }),
     ];
   } finally {
-    for (const floor of floors) await floor.close();
+    await Promise.allSettled(floors.map((floor) => floor.close()));
     await browser?.close();
     await closeServer?.();
     await rm(outDir, { recursive: true, force: true });
