@@ -36,8 +36,8 @@ export const unlistenedEvents: ReadonlySet<string> = new Set([
 const capturing = (options?: boolean | AddEventListenerOptions) =>
   options === true || (typeof options === 'object' && options.capture === true);
 
-/** Makes `el.addEventListener` skip `unlistenedEvents` and the capture phase. */
-function quiet(el: HTMLElement): void {
+/** Makes `el.addEventListener` skip `unlistenedEvents` and the capture phase, for good. */
+export function quiet(el: HTMLElement): void {
   const add = el.addEventListener;
   el.addEventListener = function (
     this: HTMLElement,
@@ -62,24 +62,4 @@ export function createAppRoot(container: HTMLElement): Root {
     // The prototype's method again, for everything after.
     delete (container as { addEventListener?: unknown }).addEventListener;
   }
-}
-
-const slots = new WeakMap<Element, HTMLElement>();
-
-/**
- * The element to portal into inside `parent`. React gives every portal's container the root's
- * whole set of listeners, through that element's own method, the first time it draws there: a
- * portal straight into a page layer would have every later tap on that page heard again. The
- * slot is the portal's alone and lays nothing out (`display: contents`).
- */
-export function portalSlot(parent: HTMLElement): HTMLElement {
-  let slot = slots.get(parent);
-  if (!slot?.isConnected || slot.parentElement !== parent) {
-    slot = document.createElement('div');
-    slot.className = 'q-portal-slot';
-    quiet(slot);
-    parent.append(slot);
-    slots.set(parent, slot);
-  }
-  return slot;
 }

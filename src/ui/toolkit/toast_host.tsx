@@ -3,7 +3,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { animate } from './motion';
-import { portalSlot } from './root_events';
+import { quiet } from './root_events';
 import {
   _hostMounted,
   _currentEntry as currentEntry,
@@ -159,6 +159,26 @@ export function ToastHost() {
     </div>
   );
   return place.layer && entry ? createPortal(host, portalSlot(place.layer)) : host;
+}
+
+const slots = new WeakMap<Element, HTMLElement>();
+
+/**
+ * The element to portal into inside `parent`. React gives every portal's container the root's
+ * whole set of listeners, through that element's own method, the first time it draws there: a
+ * portal straight into a page layer would have every later tap on that page heard again. The
+ * slot is the portal's alone and lays nothing out (`display: contents`).
+ */
+function portalSlot(parent: HTMLElement): HTMLElement {
+  let slot = slots.get(parent);
+  if (!slot?.isConnected || slot.parentElement !== parent) {
+    slot = document.createElement('div');
+    slot.className = 'q-portal-slot';
+    quiet(slot);
+    parent.append(slot);
+    slots.set(parent, slot);
+  }
+  return slot;
 }
 
 // A toast moving to another layer (a page pushed over its own) is drawn anew there; it
