@@ -47,6 +47,19 @@ test('a like on the feed shows in the expanded card’s count', async ({ page, c
   await expect(cards.expanded().like).toHaveAttribute('aria-label', 'Unlike');
 });
 
+test('the card page’s like and save leave focus where it was', async ({ cards }) => {
+  const id = await cards.firstId();
+  await cards.open(id);
+  const { like, save, top } = cards.expanded();
+  const back = top.getByTestId('back');
+  await back.focus();
+  await like.tap();
+  await expect(like).toHaveAttribute('aria-label', 'Unlike');
+  await save.click();
+  await expect(save).toHaveAttribute('aria-label', 'Remove from saves');
+  await expect(back).toBeFocused();
+});
+
 test('hiding from the expanded card closes it, and Undo brings the card back', async ({
   page,
   cards,
