@@ -664,8 +664,8 @@ async function openFrozenPage(
   seed: Seed,
 ): Promise<FloorPage> {
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: base, serviceWorkers: 'block' });
-  const page = await context.newPage();
   try {
+    const page = await context.newPage();
     await seedStore(page, seed);
     await page.goto('/');
     await waitFor(page, '[data-testid="feed-for-you"] [data-testid^="card-bench-"]');

@@ -123,16 +123,14 @@ export function PageLayers({ root, renderPage, afterPaint }: PageLayersProps) {
   const events = useNativeEvents<HTMLDivElement>(
     {
       pointerdown: (e) => {
+        const target = e.target instanceof Element ? e.target : null;
         // A control that changes in place (a like) opens nothing for focus to come back to,
         // so its press leaves focus where it is: the tap is spared the old mouse events, a
         // blur, a focus and the style pass they bring. Its click still comes.
-        if (e.target instanceof Element && e.target.closest('[data-keep-focus]')) e.preventDefault();
+        if (target?.closest('[data-keep-focus]')) e.preventDefault();
         if (inkCode.loaded) inkCode.loaded(e);
         else loadInk();
-        press.current = {
-          pointerId: e.pointerId,
-          layer: e.target instanceof Element ? e.target.closest('.q-layer') : null,
-        };
+        press.current = { pointerId: e.pointerId, layer: target?.closest('.q-layer') ?? null };
       },
       click: (e) => {
         const p = press.current;

@@ -171,7 +171,7 @@ const slots = new WeakMap<Element, HTMLElement>();
  */
 function portalSlot(parent: HTMLElement): HTMLElement {
   let slot = slots.get(parent);
-  if (!slot?.isConnected || slot.parentElement !== parent) {
+  if (!slot) {
     slot = document.createElement('div');
     slot.className = 'q-portal-slot';
     quiet(slot);
