@@ -3,29 +3,59 @@
 // A hidden page gets no frames; the work must not wait for the page to come back.
 const frameFallbackMs = 250;
 
-export function afterNextPaint(run: () => void): void {
-  let done = false;
-  let fallback: ReturnType<typeof setTimeout> | undefined;
-  const doc = typeof document === 'undefined' ? undefined : document;
-  const onHidden = () => {
-    if (doc?.visibilityState === 'hidden') once();
-  };
-  const once = () => {
-    if (done) return;
-    done = true;
-    if (fallback !== undefined) clearTimeout(fallback);
-    doc?.removeEventListener('visibilitychange', onHidden);
-    run();
-  };
+/** The calls waiting for one frame. */
+interface Batch {
+  readonly runs: (() => void)[];
+  settled: boolean;
+}
 
+// Calls made before the same frame share one frame callback, one fallback timer and one
+// visibility listener: each of those costs the frame a tap waits for, several times over
+// when a tap opens a page. Each call still runs in a task of its own.
+let waiting: Batch | null = null;
+
+export function afterNextPaint(run: () => void): void {
+  const doc = typeof document === 'undefined' ? undefined : document;
   const raf = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : undefined;
   if (raf === undefined || doc?.visibilityState === 'hidden') {
-    setTimeout(once, 0);
+    setTimeout(run, 0);
     return;
   }
+  if (waiting) {
+    waiting.runs.push(run);
+    return;
+  }
+  const batch: Batch = { runs: [run], settled: false };
+  waiting = batch;
+  let fallback: ReturnType<typeof setTimeout> | undefined;
+  const settle = (painted: boolean) => {
+    if (batch.settled) return;
+    batch.settled = true;
+    if (waiting === batch) waiting = null;
+    clearTimeout(fallback);
+    doc?.removeEventListener('visibilitychange', onHidden);
+    if (painted) {
+      for (const r of batch.runs) nextTask(r);
+      return;
+    }
+    for (const r of batch.runs) {
+      try {
+        r();
+      } catch (e) {
+        // Reported as uncaught, and the rest still run.
+        queueMicrotask(() => {
+          throw e;
+        });
+      }
+    }
+  };
+  const onHidden = () => {
+    if (doc?.visibilityState === 'hidden') settle(false);
+  };
   // A frame callback runs just before the paint; the task after it runs once the paint is done.
-  raf(() => nextTask(once));
-  fallback = setTimeout(once, frameFallbackMs);
+  // Calls made from here on wait for the next frame.
+  raf(() => settle(true));
+  fallback = setTimeout(() => settle(false), frameFallbackMs);
   // The page may be killed soon after it is hidden: do the work now.
   doc?.addEventListener('visibilitychange', onHidden);
 }
@@ -33,7 +63,7 @@ export function afterNextPaint(run: () => void): void {
 // One channel for every call: making a channel opens a pair of ports, which cost a like tap's
 // frame more than the rest of its frame callbacks together.
 let channel: MessageChannel | null = null;
-const waiting: (() => void)[] = [];
+const queued: (() => void)[] = [];
 
 /** Runs `run` in a new task, after the browser has had its turn (no timer clamping). */
 export function nextTask(run: () => void): void {
@@ -44,10 +74,10 @@ export function nextTask(run: () => void): void {
   if (!channel) {
     channel = new MessageChannel();
     // One message per call, so each runs in a task of its own, in call order.
-    channel.port1.onmessage = () => waiting.shift()?.();
+    channel.port1.onmessage = () => queued.shift()?.();
     // Node (the tests) would otherwise stay alive for the open port.
     (channel.port1 as { unref?: () => void }).unref?.();
   }
-  waiting.push(run);
+  queued.push(run);
   channel.port2.postMessage(null);
 }

@@ -53,6 +53,7 @@ export function loadHistoryCode(): Promise<void> {
 class DeferredHistory {
   private _real: HistoryController | null = null;
   private _win: HistoryWindow | null = null;
+  private _afterPaint: ((run: () => void) => void) | undefined;
   private _rootBack: (() => void) | null = null;
 
   constructor(private readonly _layers: HistoryLayers) {
@@ -72,7 +73,7 @@ class DeferredHistory {
           this._real = new code.HistoryController(this._layers);
           this._real.setRootBack(this._rootBack);
           // Attaching brings history to the routes open now.
-          if (this._win) this._real.attach(this._win);
+          if (this._win) this._real.attach(this._win, this._afterPaint);
         }
         then?.(this._real);
       },
@@ -80,9 +81,10 @@ class DeferredHistory {
     );
   }
 
-  attach(win: HistoryWindow): void {
+  attach(win: HistoryWindow, afterPaint?: (run: () => void) => void): void {
     this._win = win;
-    if (this._real) this._real.attach(win);
+    this._afterPaint = afterPaint;
+    if (this._real) this._real.attach(win, afterPaint);
     else win.setTimeout(() => this._withReal(), 0);
   }
 
@@ -143,8 +145,9 @@ export class PageStackController {
     return this.live().length;
   }
 
-  attach(win: HistoryWindow): void {
-    this.history.attach(win);
+  /** Follows `win`'s history; `afterPaint` runs the writes that wait for a paint. */
+  attach(win: HistoryWindow, afterPaint?: (run: () => void) => void): void {
+    this.history.attach(win, afterPaint);
   }
 
   detach(): void {
