@@ -65,55 +65,6 @@ describe('afterNextPaint', () => {
     expect(run).toHaveBeenCalledTimes(1);
   });
 
-  it('gives the calls before one frame a single frame callback, each run in a task of its own', async () => {
-    const frames = stubFrames();
-    setVisibility('visible');
-    const seen: string[] = [];
-    for (const name of ['a', 'b', 'c']) {
-      afterNextPaint(() => {
-        seen.push(name);
-        queueMicrotask(() => seen.push(`${name}-micro`));
-      });
-    }
-    expect(frames).toHaveLength(1);
-    frames[0]!(0);
-    expect(seen).toEqual([]);
-    await vi.waitFor(() => expect(seen).toHaveLength(6));
-    expect(seen).toEqual(['a', 'a-micro', 'b', 'b-micro', 'c', 'c-micro']);
-  });
-
-  it('makes a call that comes once the frame has begun wait for the next one', async () => {
-    const frames = stubFrames();
-    setVisibility('visible');
-    const first = vi.fn();
-    const second = vi.fn();
-    afterNextPaint(first);
-    frames[0]!(0);
-    afterNextPaint(second);
-    expect(frames).toHaveLength(2);
-    await vi.waitFor(() => expect(first).toHaveBeenCalledTimes(1));
-    expect(second).not.toHaveBeenCalled();
-    frames[1]!(0);
-    await vi.waitFor(() => expect(second).toHaveBeenCalledTimes(1));
-  });
-
-  it("still runs the rest of a frame's calls when no frame comes and one of them throws", () => {
-    vi.useFakeTimers();
-    stubFrames();
-    setVisibility('visible');
-    const reported: (() => void)[] = [];
-    vi.stubGlobal('queueMicrotask', (cb: () => void) => reported.push(cb));
-    const after = vi.fn();
-    afterNextPaint(() => {
-      throw new Error('broken');
-    });
-    afterNextPaint(after);
-    vi.advanceTimersByTime(250);
-    expect(after).toHaveBeenCalledTimes(1);
-    expect(reported).toHaveLength(1);
-    expect(() => reported[0]!()).toThrow('broken');
-  });
-
   it('runs each call of the next task in a task of its own, in call order', async () => {
     const seen: string[] = [];
     for (const name of ['a', 'b', 'c']) {

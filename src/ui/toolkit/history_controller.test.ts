@@ -392,20 +392,6 @@ describe('an opened layer on a page that paints', () => {
     expect(win.marks()).toEqual([-1, 0, 1]);
   });
 
-  it('waits for the after-paint it was attached with, not for a frame of its own', () => {
-    const win = new PaintingWindow();
-    const ctl = new PageStackController();
-    const painted: (() => void)[] = [];
-    ctl.attach(win, (run) => painted.push(run));
-    ctl.setRootBack(vi.fn());
-    void ctl.push({ name: 'page' });
-    win.paint();
-    expect(win.marks()).toEqual([-1, 0]);
-    expect(painted).toHaveLength(1);
-    painted[0]!();
-    expect(win.marks()).toEqual([-1, 0, 1]);
-  });
-
   it("leaves the next layer's entry to that layer's own paint", () => {
     const { win, ctl } = painting(true);
     void ctl.push({ name: 'first' });

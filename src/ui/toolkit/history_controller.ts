@@ -78,17 +78,11 @@ export class HistoryController {
   private _syncQueued = false;
   /** A write waiting for the next paint, and its timer for a page that paints nothing. */
   private _paintWait: { timer: number } | null = null;
-  private _afterPaint: ((run: () => void) => void) | null = null;
 
   constructor(private readonly _layers: HistoryLayers) {}
 
-  /**
-   * Starts following `win`'s history. `afterPaint`, when given, runs a write that waits for
-   * the next paint (otherwise the window's frame callback and a timer do).
-   */
-  attach(win: HistoryWindow, afterPaint?: (run: () => void) => void): void {
+  attach(win: HistoryWindow): void {
     this._win = win;
-    this._afterPaint = afterPaint ?? null;
     // A reload keeps the old entries' marks; this run starts from a plain base entry.
     const state = win.history.state;
     if (state && typeof state === 'object' && 'quorvale' in state) win.history.replaceState(null, '');
@@ -143,10 +137,7 @@ export class HistoryController {
    */
   syncAfterPaint(): void {
     const win = this._win;
-    const frame = win?.requestAnimationFrame?.bind(win);
-    const afterPaint =
-      this._afterPaint ?? (frame && win ? (run: () => void) => frame(() => win.setTimeout(run, 0)) : null);
-    if (!win || !afterPaint || !this._guardIn) {
+    if (!win?.requestAnimationFrame || !this._guardIn) {
       this.sync();
       return;
     }
@@ -160,7 +151,7 @@ export class HistoryController {
       this.sync();
     };
     this._paintWait = wait;
-    afterPaint(run);
+    win.requestAnimationFrame(() => win.setTimeout(run, 0));
     wait.timer = win.setTimeout(run, paintWaitMs);
   }
 

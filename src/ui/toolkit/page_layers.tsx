@@ -128,7 +128,7 @@ export function PageLayers({ root, renderPage, afterPaint }: PageLayersProps) {
         // so its press leaves focus where it is: the tap is spared the old mouse events, a
         // blur, a focus and the style pass they bring. Its click still comes.
         if (target?.closest('[data-keep-focus]')) e.preventDefault();
-        if (inkCode.loaded) inkCode.loaded(e, afterPaint);
+        if (inkCode.loaded) inkCode.loaded(e);
         else loadInk();
         press.current = { pointerId: e.pointerId, layer: target?.closest('.q-layer') ?? null };
       },

@@ -137,10 +137,7 @@ describe('page stack', () => {
 
   it('back at the root reaches the root handler and leaves the guard in place', async () => {
     const onBack = vi.fn();
-    // History writes wait for this too: a paint a frame away, as in a browser, so the back
-    // press below lands before the page's entry is written.
-    const afterFrame = (run: () => void) => void requestAnimationFrame(() => setTimeout(run, 0));
-    render(<PageStack afterPaint={afterFrame} root={<RootWithBack onBack={onBack} />} />);
+    render(<PageStack afterPaint={nextTask} root={<RootWithBack onBack={onBack} />} />);
     expect(depthMark()).toBe(0);
     act(() => void stack().open('page', () => <Counter id="a" />));
     await back();

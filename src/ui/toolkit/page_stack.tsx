@@ -131,11 +131,8 @@ export interface PageStackProps<P> {
 export function PageStack<P = unknown>({ root, renderPage, afterPaint, onSystemExit }: PageStackProps<P>) {
   const ctl = useMemo(() => new PageStackController(), []);
   useStackVersion(ctl);
-  const paint = useRef(afterPaint);
-  paint.current = afterPaint;
   useLayoutEffect(() => {
-    // History's writes share the frame the rest of the app's after-paint work waits for.
-    ctl.attach(window, (run) => paint.current(run));
+    ctl.attach(window);
     currentStack = ctl;
     return () => {
       ctl.detach();

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { inkFor, startInk } from './ripple';
+import { afterEach, describe, expect, it } from 'vitest';
+import { inkFor } from './ripple';
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -27,25 +27,5 @@ describe('the ink a press draws in', () => {
       <button id="dead" class="q-ink" disabled>Gone</button>
       <p id="plain">Plain</p>`;
     expect(inkFor(document.querySelector(target)!)?.id ?? null).toBe(host);
-  });
-});
-
-describe("a quick tap's ink", () => {
-  it('waits for the after-paint it is given, then shows', () => {
-    document.body.innerHTML = '<button id="like" class="q-ink">Like</button>';
-    const host = document.getElementById('like')!;
-    const animation = () => ({ cancel: vi.fn(), finished: new Promise(() => {}) });
-    host.animate = vi.fn(animation) as unknown as typeof host.animate;
-    const painted: (() => void)[] = [];
-    const press = new MouseEvent('pointerdown', { button: 0 });
-    Object.defineProperty(press, 'target', { value: host });
-    startInk(press as PointerEvent, (run) => painted.push(run));
-    host.dispatchEvent(new Event('pointerup'));
-    host.dispatchEvent(new MouseEvent('click'));
-    expect(painted).toHaveLength(1);
-    expect(host.hasAttribute('data-ink')).toBe(false);
-    painted[0]!();
-    expect(host.hasAttribute('data-ink')).toBe(true);
-    expect(host.animate).toHaveBeenCalledTimes(2);
   });
 });

@@ -5,7 +5,6 @@
 // and composite. A quick tap draws it only after the tap's own change has painted, so the
 // ripple never delays what the tap does; a press held a moment shows it at once.
 import { reducedMotion } from './motion';
-import type { AfterPaint } from './page_layers';
 
 const inks = new WeakMap<HTMLElement, Animation[]>();
 
@@ -60,10 +59,9 @@ export function inkFor(target: Element): HTMLElement | null {
 
 /**
  * Draws the ripple of a pointer-down in the `q-ink` control it lands in. The page stack calls
- * it for every press, so controls carry only the class, and no handler of their own. With
- * `afterPaint`, a quick tap's ripple waits for the frame with the other work that does.
+ * it for every press, so controls carry only the class, and no handler of their own.
  */
-export function startInk(e: PointerEvent, afterPaint: AfterPaint = afterThisFrame): void {
+export function startInk(e: PointerEvent): void {
   if (e.button !== 0 || !(e.target instanceof Element)) return;
   const host = inkFor(e.target);
   if (!host || typeof host.animate !== 'function') return;
@@ -116,7 +114,7 @@ export function startInk(e: PointerEvent, afterPaint: AfterPaint = afterThisFram
       if (done) return;
       done = true;
       host.removeEventListener('click', after);
-      afterPaint(() => {
+      afterThisFrame(() => {
         show();
         end();
       });

@@ -53,7 +53,6 @@ export function loadHistoryCode(): Promise<void> {
 class DeferredHistory {
   private _real: HistoryController | null = null;
   private _win: HistoryWindow | null = null;
-  private _afterPaint: ((run: () => void) => void) | undefined;
   private _rootBack: (() => void) | null = null;
 
   constructor(private readonly _layers: HistoryLayers) {
@@ -73,7 +72,7 @@ class DeferredHistory {
           this._real = new code.HistoryController(this._layers);
           this._real.setRootBack(this._rootBack);
           // Attaching brings history to the routes open now.
-          if (this._win) this._real.attach(this._win, this._afterPaint);
+          if (this._win) this._real.attach(this._win);
         }
         then?.(this._real);
       },
@@ -81,10 +80,9 @@ class DeferredHistory {
     );
   }
 
-  attach(win: HistoryWindow, afterPaint?: (run: () => void) => void): void {
+  attach(win: HistoryWindow): void {
     this._win = win;
-    this._afterPaint = afterPaint;
-    if (this._real) this._real.attach(win, afterPaint);
+    if (this._real) this._real.attach(win);
     else win.setTimeout(() => this._withReal(), 0);
   }
 
@@ -145,9 +143,8 @@ export class PageStackController {
     return this.live().length;
   }
 
-  /** Follows `win`'s history; `afterPaint` runs the writes that wait for a paint. */
-  attach(win: HistoryWindow, afterPaint?: (run: () => void) => void): void {
-    this.history.attach(win, afterPaint);
+  attach(win: HistoryWindow): void {
+    this.history.attach(win);
   }
 
   detach(): void {
