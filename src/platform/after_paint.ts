@@ -24,7 +24,9 @@ export function afterNextPaint(run: () => void): void {
     return;
   }
   // A frame callback runs just before the paint; the task after it runs once the paint is done.
-  raf(() => nextTask(once));
+  // A timer, not the message channel: a frame callback is not a timer, so no clamping applies,
+  // and receiving a message cost the state write's task up to 0.7 ms more.
+  raf(() => setTimeout(once, 0));
   fallback = setTimeout(once, frameFallbackMs);
   // The page may be killed soon after it is hidden: do the work now.
   doc?.addEventListener('visibilitychange', onHidden);
