@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpQuorvaleApi } from '../data/api';
 import { type PrefsBackend, PrefsStore } from '../data/store';
 import { CardCounts, IdeaCard } from '../model/idea_card';
-import { AppState, pooledRandom } from './app_state';
+import { AppState, outboxLimit, pooledRandom } from './app_state';
 import { RemovedSave } from './notebooks';
 import { clock, makeState, storedState, watched } from './test/helpers';
 // The boards' code, as the screens that show them load it.
@@ -465,6 +465,41 @@ describe('community accessors', () => {
 });
 
 describe('kept key texts', () => {
+  it('keep the outbox text exact as events are added, dropped at the limit and taken by a sync', async () => {
+    const state = makeState();
+    await state.load();
+    const takenBySync = (take: () => void) => () => {
+      take();
+      state._changed(['outbox']);
+    };
+    const likes = (...ids: string[]) => {
+      for (const id of ids) state.toggleLike(id);
+    };
+    const steps: [string, () => void][] = [
+      ['first events', () => likes('a', 'b', 'a')],
+      ['past the limit', () => likes(...Array.from({ length: outboxLimit + 3 }, () => 'c'))],
+      ['one more at the limit', () => state.toggleLike('d')],
+      ['the oldest taken', takenBySync(() => state.outbox.splice(0, 10))],
+      ['some taken from the middle', takenBySync(() => state.outbox.splice(5, 3))],
+      [
+        'some taken from the middle as as many more came',
+        takenBySync(() => {
+          state.outbox.splice(5, 3);
+          likes('f', 'g', 'h');
+        }),
+      ],
+      ['the oldest and the newest taken', takenBySync(() => state.outbox.splice(0, 1) && state.outbox.pop())],
+      ['all taken', takenBySync(() => state.outbox.splice(0))],
+      ['a new one after', () => state.toggleLike('e')],
+    ];
+    for (const [name, step] of steps) {
+      step();
+      await state.whenSaved();
+      expect(state.store.read('quorvale.state.v1'), name).toBe(JSON.stringify(state._toJson()));
+    }
+    expect(state.outbox).toHaveLength(1);
+  });
+
   it('write exactly what a fresh serialisation gives, after every kind of change', async () => {
     const now = clock();
     const state = makeState({ now });

@@ -217,14 +217,13 @@ const keyedEntries = [
     key: 'outbox',
     keepsPartial: true,
     write: (s) => s.outbox.map(eventToJson),
-    // Events never change once queued, so each keeps its text; the list is laid out afresh.
     appendText: (s, out) => {
-      out.push('[');
-      for (let i = 0; i < s.outbox.length; i++) {
-        if (i > 0) out.push(',');
-        out.push(eventText(s.outbox[i]!));
+      let kept = outboxTexts.get(s.outbox);
+      if (!kept) {
+        kept = new OutboxText();
+        outboxTexts.set(s.outbox, kept);
       }
-      out.push(']');
+      out.push('[', kept.text(s.outbox), ']');
     },
     read: (s, v) => {
       s.outbox.length = 0;
@@ -296,6 +295,55 @@ function eventText(e: SyncEvent): string {
   }
   return t;
 }
+
+/**
+ * An outbox's events as JSON text, joined by commas, kept with the events it was made from.
+ * Events never change once queued, and an action adds one at the end and, with a full outbox,
+ * drops one from the front: the kept text is then cut and added to, instead of being laid out
+ * again from each of up to 500 events on every write.
+ */
+class OutboxText {
+  private _events: readonly SyncEvent[] = [];
+  /** Where each event's text ends in the body. */
+  private _ends: number[] = [];
+  private _body = '';
+
+  text(outbox: readonly SyncEvent[]): string {
+    const events = this._events;
+    const dropped = outbox.length > 0 ? events.indexOf(outbox[0]!) : -1;
+    const keptCount = events.length - dropped;
+    let same = dropped >= 0 && outbox.length >= keptCount;
+    for (let i = 0; same && i < keptCount; i++) same = outbox[i] === events[dropped + i];
+    if (!same) return this._rebuild(outbox);
+    const cut = dropped === 0 ? 0 : this._ends[dropped - 1]! + 1;
+    let body = cut === 0 ? this._body : this._body.slice(cut);
+    const ends = cut === 0 ? this._ends : this._ends.slice(dropped).map((end) => end - cut);
+    for (let i = keptCount; i < outbox.length; i++) {
+      body = body.length === 0 ? eventText(outbox[i]!) : `${body},${eventText(outbox[i]!)}`;
+      ends.push(body.length);
+    }
+    this._events = outbox.slice();
+    this._ends = ends;
+    this._body = body;
+    return body;
+  }
+
+  private _rebuild(outbox: readonly SyncEvent[]): string {
+    const texts = outbox.map(eventText);
+    const ends: number[] = [];
+    let at = -1;
+    for (const t of texts) {
+      at += t.length + 1;
+      ends.push(at);
+    }
+    this._events = outbox.slice();
+    this._ends = ends;
+    this._body = texts.join(',');
+    return this._body;
+  }
+}
+
+const outboxTexts = new WeakMap<readonly SyncEvent[], OutboxText>();
 
 /** The keys of the stored document, in the order they are written and read. */
 export const stateKeys: readonly string[] = entries.map((e) => e.key);
