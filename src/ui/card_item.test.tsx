@@ -61,7 +61,7 @@ describe('CardItem', () => {
     expect(state.isLiked('c1')).toBe(true);
     expect(state.isSaved('c1')).toBe(true);
     expect(screen.getByTestId('like-c1').getAttribute('aria-label')).toBe('Unlike');
-    expect(screen.getByTestId('like-c1').querySelector('svg')?.getAttribute('fill')).toContain('accent');
+    expect(screen.getByTestId('like-c1').hasAttribute('data-on')).toBe(true);
     expect(screen.getByTestId('save-c1').getAttribute('aria-label')).toBe('Remove from saves');
     expect(push).not.toHaveBeenCalled();
   });
@@ -71,10 +71,9 @@ describe('CardItem', () => {
     renderScreen(state, <Redrawn card={human} />);
     const look = () => {
       const like = screen.getByTestId('like-c1');
-      const paths = like.querySelectorAll('path');
       return {
         like: like.getAttribute('aria-label'),
-        shownIcon: paths[1]?.getAttribute('fill-opacity') === '1' ? 'filled' : 'outline',
+        shownIcon: like.hasAttribute('data-on') ? 'filled' : 'outline',
         save: screen.getByTestId('save-c1').getAttribute('aria-label'),
       };
     };

@@ -98,29 +98,16 @@ interface ToggleProps {
   testId: string;
 }
 
-/** What an on/off action shows in each state: its label, colour and which icon is drawn. */
-function toggleLook(on: boolean, props: Pick<ToggleProps, 'onLabel' | 'offLabel'>) {
-  return {
-    label: on ? props.onLabel : props.offLabel,
-    color: on ? colorVar.accent : colorVar.muted,
-    offOpacity: on ? 0 : 1,
-    onOpacity: on ? 1 : 0,
-  };
-}
-
 /**
- * Draws a toggle's new look in place. Both icons are drawn, the one not in force transparent,
- * so a like changes paint only; a new path would lay the icon, and the list around it, out
- * again in the tap's frame.
+ * Draws a toggle's new state in place: its label, and `data-on`, which the style sheet turns
+ * into its colour and which of its two icons shows. Both icons are drawn, the one not in force
+ * transparent, so a like changes paint only; a new path would lay the icon, and the list
+ * around it, out again in the tap's frame. One attribute costs the tap's style pass less than
+ * an inline colour and the icons' own attributes did.
  */
 function showToggle(button: HTMLButtonElement, on: boolean, props: ToggleProps): void {
-  const look = toggleLook(on, props);
-  button.setAttribute('aria-label', look.label);
-  button.style.color = look.color;
-  const svg = button.firstElementChild;
-  svg?.setAttribute('fill', look.color);
-  svg?.children[0]?.setAttribute('fill-opacity', String(look.offOpacity));
-  svg?.children[1]?.setAttribute('fill-opacity', String(look.onOpacity));
+  button.setAttribute('aria-label', on ? props.onLabel : props.offLabel);
+  button.toggleAttribute('data-on', on);
 }
 
 /**
@@ -154,28 +141,27 @@ function ToggleAction(props: ToggleProps) {
     follow();
     return state.subscribe(follow);
   }, [state, cardId, isOn]);
-  const look = toggleLook(on, props);
   return (
     <button
       ref={ref}
       type="button"
-      aria-label={look.label}
+      aria-label={on ? props.onLabel : props.offLabel}
       data-testid={testId}
       data-keep-focus=""
-      className="q-ink q-ink-48 q-tap-icon q-card-action"
-      style={{ color: look.color }}
+      data-on={on ? '' : undefined}
+      className="q-ink q-ink-48 q-tap-icon q-card-action q-toggle"
     >
       <svg
         width={20}
         height={20}
         viewBox="0 0 24 24"
-        fill={look.color}
+        fill="currentColor"
         aria-hidden="true"
         focusable="false"
         className="q-icon"
       >
-        <path d={offIcon} fillOpacity={look.offOpacity} />
-        <path d={onIcon} fillOpacity={look.onOpacity} />
+        <path d={offIcon} />
+        <path d={onIcon} />
       </svg>
     </button>
   );
