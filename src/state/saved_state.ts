@@ -309,37 +309,29 @@ class OutboxText {
   private _body = '';
 
   text(outbox: readonly SyncEvent[]): string {
-    const events = this._events;
-    const dropped = outbox.length > 0 ? events.indexOf(outbox[0]!) : -1;
-    const keptCount = events.length - dropped;
-    let same = dropped >= 0 && outbox.length >= keptCount;
-    for (let i = 0; same && i < keptCount; i++) same = outbox[i] === events[dropped + i];
-    if (!same) return this._rebuild(outbox);
+    let events = this._events;
+    let dropped = outbox.length > 0 ? events.indexOf(outbox[0]!) : -1;
+    let same = dropped >= 0 && outbox.length >= events.length - dropped;
+    for (let i = dropped; same && i < events.length; i++) same = outbox[i - dropped] === events[i];
+    if (!same) {
+      // Laid out afresh.
+      events = [];
+      dropped = 0;
+      this._ends = [];
+      this._body = '';
+    }
     const cut = dropped === 0 ? 0 : this._ends[dropped - 1]! + 1;
-    let body = cut === 0 ? this._body : this._body.slice(cut);
-    const ends = cut === 0 ? this._ends : this._ends.slice(dropped).map((end) => end - cut);
-    for (let i = keptCount; i < outbox.length; i++) {
-      body = body.length === 0 ? eventText(outbox[i]!) : `${body},${eventText(outbox[i]!)}`;
+    let body = this._body.slice(cut);
+    const ends = this._ends.slice(dropped).map((end) => end - cut);
+    for (let i = events.length - dropped; i < outbox.length; i++) {
+      const t = eventText(outbox[i]!);
+      body = body.length === 0 ? t : `${body},${t}`;
       ends.push(body.length);
     }
     this._events = outbox.slice();
     this._ends = ends;
     this._body = body;
     return body;
-  }
-
-  private _rebuild(outbox: readonly SyncEvent[]): string {
-    const texts = outbox.map(eventText);
-    const ends: number[] = [];
-    let at = -1;
-    for (const t of texts) {
-      at += t.length + 1;
-      ends.push(at);
-    }
-    this._events = outbox.slice();
-    this._ends = ends;
-    this._body = texts.join(',');
-    return this._body;
   }
 }
 
