@@ -32,8 +32,8 @@ export function afterNextPaint(run: () => void): void {
   doc?.addEventListener('visibilitychange', onHidden);
 }
 
-// One channel for every call: making a channel opens a pair of ports, which cost a like tap's
-// frame more than the rest of its frame callbacks together.
+// One channel for every call: opening a channel's pair of ports costs more than the messages
+// sent through it. (A chain of timers would be clamped; a start reads its catalog in slices.)
 let channel: MessageChannel | null = null;
 const waiting: (() => void)[] = [];
 

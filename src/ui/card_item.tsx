@@ -98,6 +98,9 @@ interface ToggleProps {
   testId: string;
 }
 
+const toggleLabel = (on: boolean, props: Pick<ToggleProps, 'onLabel' | 'offLabel'>) =>
+  on ? props.onLabel : props.offLabel;
+
 /**
  * Draws a toggle's new state in place: its label, and `data-on`, which the style sheet turns
  * into its colour and which of its two icons shows. Both icons are drawn, the one not in force
@@ -106,7 +109,7 @@ interface ToggleProps {
  * an inline colour and the icons' own attributes did.
  */
 function showToggle(button: HTMLButtonElement, on: boolean, props: ToggleProps): void {
-  button.setAttribute('aria-label', on ? props.onLabel : props.offLabel);
+  button.setAttribute('aria-label', toggleLabel(on, props));
   button.toggleAttribute('data-on', on);
 }
 
@@ -145,7 +148,7 @@ function ToggleAction(props: ToggleProps) {
     <button
       ref={ref}
       type="button"
-      aria-label={on ? props.onLabel : props.offLabel}
+      aria-label={toggleLabel(on, props)}
       data-testid={testId}
       data-keep-focus=""
       data-on={on ? '' : undefined}
