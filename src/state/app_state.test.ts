@@ -98,6 +98,33 @@ describe('change protocol', () => {
     expect(listener).toHaveBeenCalledTimes(1);
     expect(state.changeCount).toBe(2);
   });
+
+  it("calls a card's listeners for its own like or save and for every wider change, not another card's", () => {
+    const state = makeState();
+    const all = vi.fn();
+    const a = vi.fn(() => state.isLiked('a') || state.isSaved('a'));
+    const b = vi.fn();
+    state.subscribe(all);
+    const offA = state.subscribeCard('a', a);
+    state.subscribeCard('b', b);
+    const calls = () => [all.mock.calls.length, a.mock.calls.length, b.mock.calls.length];
+
+    state.toggleLike('a');
+    expect(calls()).toEqual([1, 1, 0]);
+    state.toggleSave('a');
+    state.toggleSave('a');
+    expect(calls()).toEqual([3, 3, 0]);
+    expect(a).toHaveLastReturnedWith(true);
+    state.toggleLike('b');
+    expect(calls()).toEqual([4, 3, 1]);
+    // Any change not scoped to one card reaches every card's listeners.
+    state.toggleFollow('p1');
+    expect(calls()).toEqual([5, 4, 2]);
+    offA();
+    state.toggleLike('a');
+    state.setDisplayName('Ada');
+    expect(calls()).toEqual([7, 4, 3]);
+  });
 });
 
 describe('no-op actions', () => {

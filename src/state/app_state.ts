@@ -95,6 +95,9 @@ export function pooledRandom(fill: RandomSource, size = 256): RandomSource {
 
 const secureRandom: RandomSource = pooledRandom((bytes) => crypto.getRandomValues(bytes));
 
+/** Each byte's two hexadecimal digits: an identifier is made in every like's tap. */
+const hexByte = Array.from({ length: 256 }, (_, b) => b.toString(16).padStart(2, '0'));
+
 export class AppState {
   readonly community: Community;
   readonly store: PrefsStore;
@@ -143,6 +146,7 @@ export class AppState {
   /** Bumped on every notification; the snapshot screens subscribe with. */
   changeCount = 0;
   private readonly _listeners = new Set<() => void>();
+  private readonly _cardListeners = new Map<string, Set<() => void>>();
   // A write waiting for the next paint carries every change made until it runs.
   private _saveQueued: Promise<void> | null = null;
   private _dirty = false;
@@ -170,16 +174,43 @@ export class AppState {
     };
   }
 
-  _notify(): void {
-    this.changeCount++;
-    for (const listener of [...this._listeners]) listener();
+  /**
+   * Listens for what can change `cardId`'s own like or save. A like or a save of another card
+   * does not call it, so a tap costs the same however many cards are drawn; every other
+   * change does.
+   */
+  subscribeCard(cardId: string, listener: () => void): () => void {
+    let set = this._cardListeners.get(cardId);
+    if (!set) {
+      set = new Set();
+      this._cardListeners.set(cardId, set);
+    }
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+      if (set.size === 0 && this._cardListeners.get(cardId) === set) this._cardListeners.delete(cardId);
+    };
   }
 
-  /** Starts saving without waiting (a failed write is retried by the next change), then notifies. */
-  _changed(keys?: readonly StateKey[]): void {
+  /** Tells every listener; with `cardId`, only that card's own listeners among the cards'. */
+  _notify(cardId?: string): void {
+    this.changeCount++;
+    for (const listener of [...this._listeners]) listener();
+    if (cardId !== undefined) {
+      for (const listener of [...(this._cardListeners.get(cardId) ?? [])]) listener();
+      return;
+    }
+    for (const set of [...this._cardListeners.values()]) for (const listener of [...set]) listener();
+  }
+
+  /**
+   * Starts saving without waiting (a failed write is retried by the next change), then
+   * notifies. `cardId` names the one card whose like or save is all that changed.
+   */
+  _changed(keys?: readonly StateKey[], cardId?: string): void {
     this._writer.invalidate(keys);
     this._persist('afterPaint').catch(noop);
-    this._notify();
+    this._notify(cardId);
   }
 
   /**
@@ -287,7 +318,7 @@ export class AppState {
     const bytes = new Uint8Array(n);
     this.random(bytes);
     let id = '';
-    for (const b of bytes) id += b.toString(16).padStart(2, '0');
+    for (let i = 0; i < n; i++) id += hexByte[bytes[i]!];
     return id;
   }
 
@@ -432,7 +463,7 @@ export class AppState {
       this.liked.add(cardId);
       this._queue('like', cardId);
     }
-    this._changed(['liked', 'outbox']);
+    this._changed(['liked', 'outbox'], cardId);
   }
 
   toggleFollow(id: string): void {
@@ -554,7 +585,7 @@ export class AppState {
       this.unsave(cardId);
     } else {
       this._save(cardId);
-      this._changed(['saved', 'outbox']);
+      this._changed(['saved', 'outbox'], cardId);
     }
   }
 
@@ -571,7 +602,7 @@ export class AppState {
       nb.cardIds.splice(p, 1);
     }
     this._queue('unsave', cardId);
-    this._changed(['saved', 'notebooks', 'outbox']);
+    this._changed(['saved', 'notebooks', 'outbox'], cardId);
     return new RemovedSave(cardId, savedAt, positions);
   }
 

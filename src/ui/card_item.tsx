@@ -89,6 +89,7 @@ function Action({ icon, label, onTap, testId }: ActionProps) {
 
 interface ToggleProps {
   cardId: string;
+  /** Reads only the card's own like or save: the toggle hears no other card's changes. */
   isOn: (state: AppState, cardId: string) => boolean;
   onIcon: string;
   offIcon: string;
@@ -142,7 +143,7 @@ function ToggleAction(props: ToggleProps) {
       showToggle(button.current, now, latest.current);
     };
     follow();
-    return state.subscribe(follow);
+    return state.subscribeCard(cardId, follow);
   }, [state, cardId, isOn]);
   return (
     <button
