@@ -4,6 +4,7 @@ import { compileHintsPlugin } from './scripts/compile_hints_plugin.ts';
 import { fontPreloadPlugin } from './scripts/font_preload_plugin.ts';
 import { devLicensesPlugin, licensePlugin } from './scripts/license_plugin.ts';
 import { offlinePlugin } from './scripts/offline_plugin.ts';
+import { preloadHelperPlugin } from './scripts/preload_helper_plugin.ts';
 import { themeBootPlugin } from './scripts/theme_boot_plugin.ts';
 
 // The icon paths are generated from this package, so its licence ships without its modules.
@@ -27,6 +28,7 @@ export default defineConfig({
     offlinePlugin(),
     fontPreloadPlugin(firstScreenFaces),
     compileHintsPlugin(),
+    preloadHelperPlugin(),
   ],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 5173 },
