@@ -44,8 +44,13 @@ describe('the preload helper', () => {
     await expect(buildWith(undefined)).rejects.toThrow(/modulePreload/);
   });
 
-  it('loads the module, and tells of a failure before throwing it unless the event is taken', async () => {
-    await expect(preload(() => Promise.resolve('module'))).resolves.toBe('module');
+  it('loads the module a microtask later, and tells of a failure before throwing it unless the event is taken', async () => {
+    const load = vi.fn(() => Promise.resolve('module'));
+    const loaded = preload(load);
+    // As the bundled helper did: the caller's own task finishes first.
+    expect(load).not.toHaveBeenCalled();
+    await expect(loaded).resolves.toBe('module');
+    expect(load).toHaveBeenCalledTimes(1);
 
     const failure = new Error('offline');
     const seen = vi.fn();
