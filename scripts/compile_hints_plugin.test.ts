@@ -3,6 +3,7 @@
 import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { compileHint, compileHintsPlugin, withCompileHint } from './compile_hints_plugin';
+import { builtChunks, lazyEntry } from './test_builds';
 
 describe('compile hints', () => {
   it('open every chunk of a minified build', async () => {
@@ -11,21 +12,11 @@ describe('compile hints', () => {
       logLevel: 'silent',
       plugins: [
         compileHintsPlugin(),
-        {
-          name: 'entry',
-          resolveId: (id) => (id === 'entry' || id === 'later' ? id : null),
-          load: (id) =>
-            id === 'entry'
-              ? 'globalThis.f = () => import("later").then((m) => m.g());'
-              : id === 'later'
-                ? '/* a comment the minifier drops */ export const g = () => 42;'
-                : null,
-        },
+        lazyEntry('/* a comment the minifier drops */ export const g = () => 42;'),
       ],
       build: { write: false, minify: true, sourcemap: true, lib: false, rollupOptions: { input: 'entry' } },
     });
-    const chunks = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : []));
-    const scripts = chunks.filter((c) => c.type === 'chunk');
+    const scripts = builtChunks(out);
     expect(scripts.length).toBe(2);
     for (const c of scripts) {
       expect(c.code.startsWith(`${compileHint}\n`)).toBe(true);

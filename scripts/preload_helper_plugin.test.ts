@@ -1,6 +1,7 @@
 import { build } from 'vite';
 import { describe, expect, it, vi } from 'vitest';
 import { preloadHelperCode, preloadHelperPlugin } from './preload_helper_plugin';
+import { builtChunks, lazyEntry } from './test_builds';
 
 type Preload = (load: () => Promise<unknown>) => Promise<unknown>;
 
@@ -13,19 +14,7 @@ function buildWith(modulePreload: false | undefined) {
   return build({
     configFile: false,
     logLevel: 'silent',
-    plugins: [
-      preloadHelperPlugin(),
-      {
-        name: 'entry',
-        resolveId: (id) => (id === 'entry' || id === 'later' ? id : null),
-        load: (id) =>
-          id === 'entry'
-            ? 'globalThis.f = () => import("later").then((m) => m.g());'
-            : id === 'later'
-              ? 'export const g = () => 42;'
-              : null,
-      },
-    ],
+    plugins: [preloadHelperPlugin(), lazyEntry('export const g = () => 42;')],
     build: { write: false, minify: false, modulePreload, rollupOptions: { input: 'entry' } },
   });
 }
@@ -33,11 +22,10 @@ function buildWith(modulePreload: false | undefined) {
 describe('the preload helper', () => {
   it('replaces the bundled helper in a build without module preloading', async () => {
     const out = await buildWith(false);
-    const chunks = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : []));
-    const entry = chunks.find((c) => c.type === 'chunk' && c.isEntry);
-    expect(entry?.type === 'chunk' && entry.code).toContain('vite:preloadError');
+    const entry = builtChunks(out).find((c) => c.isEntry);
+    expect(entry?.code).toContain('vite:preloadError');
     // The bundled helper's preloading: link elements and the modulepreload check.
-    expect(entry?.type === 'chunk' && entry.code).not.toMatch(/relList|createElement\(["']link/);
+    expect(entry?.code).not.toMatch(/relList|createElement\(["']link/);
   });
 
   it('refuses a build that preloads, where it would drop the files to preload', async () => {
