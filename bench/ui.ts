@@ -19,10 +19,11 @@
 // serialisation and the store write call, nothing else. A bare page with one button, tapped
 // the same way and as often as the like, gives the floor of this browser and machine. The feed
 // screen with no app code (the loaded page saved without its scripts, its like buttons given a
-// handler as plain as the floor's) gives, for context, what the screen itself costs. Both stay
-// open through the run and are tapped after each session, as many times as its likes, so they
-// share its stretch of the machine's load; each block follows one untimed tap, so a page left
-// idle through a session is not timed cold. Tracing adds a little overhead
+// handler as plain as the floor's) gives, for context, what the screen itself costs; its card
+// titles, given a handler that slides in the saved first frame of a card's page, give the same
+// for an opening. Both stay open through the run and are tapped after each session, as many
+// times as its likes and its openings, so they share its stretch of the machine's load; each
+// block follows one untimed tap, so a page left idle through a session is not timed cold. Tracing adds a little overhead
 // of its own, so the figures lean high. First-screen JavaScript is the gzip -9 size of the
 // built .js files the page requested before its first card was in the DOM.
 
@@ -38,6 +39,7 @@ import { catalogCacheKey, stateKey, storeDatabase, storeObjectStore } from '../s
 import { mulberry32 } from '../src/model/hash';
 import type { IdeaCard } from '../src/model/idea_card';
 import { colorVar } from '../src/theme/tokens';
+import { emphasizedDecelerate, pageEnterMs } from '../src/ui/toolkit/motion';
 import { generateCards, generateReadLog } from './logic';
 
 /** What a figure must meet: a multiple of a floor measured in the same run, or a bound. */
@@ -452,6 +454,11 @@ function add(samples: Samples, name: string, value: number | undefined): void {
 
 // Bench-only page script: marks the moment the first card is in the DOM, so the first-screen
 // JavaScript is what was requested before it. Plain text, so the bench's compiler leaves it alone.
+const openTags = ['qv-open-first', 'qv-open-again'] as const;
+
+/** The title of a card's page over the stack: what shows that an opening has drawn. */
+const pageTitle = '.q-layer[data-kind="page"] h1';
+
 const firstCardScript = `new MutationObserver((_, observer) => {
   if (!document.querySelector('[data-testid^="card-"]')) return;
   performance.mark('qv-first-card');
@@ -505,12 +512,12 @@ async function session(
     }
 
     const opens: string[] = [];
-    for (const [i, tag] of ['qv-open-first', 'qv-open-again'].entries()) {
+    for (const [i, tag] of openTags.entries()) {
       const ids = await likeTargets(page);
       const id = ids[Math.min(i + 1, ids.length - 1)]!;
       const heading = `[data-testid="card-${id}"] h3`;
       const title = await page.evaluate((sel) => document.querySelector(sel)?.textContent ?? '', heading);
-      await watch(page, tag, '.q-layer[data-kind="page"] h1', 'title', title);
+      await watch(page, tag, pageTitle, 'title', title);
       await tapAt(cdp, await box(page, heading));
       await pause(settleMs * 2);
       if ((await count(page, '[data-testid="expanded-scroll"]')) !== 1)
@@ -653,9 +660,59 @@ async function openBarePage(browser: Browser): Promise<FloorPage> {
 
 // The feed screen with no app code: the page as the app leaves it once loaded, saved without
 // its scripts and opened again, its like buttons given a handler as plain as the floor's that
-// draws the same change (label, icon, colour). Tapped and measured the same way, it shows what
-// the screen itself costs the browser, apart from what the app's code adds.
+// draws the same change (label, icon, colour). Its card titles get one that puts the saved
+// first frame of a card's page (top bar, author row, title) over the feed and slides it in, as
+// the stack does. Tapped and measured the same way, it shows what the screen itself costs the
+// browser, apart from what the app's code adds.
 const frozenPage = 'frozen-feed.html';
+
+/** The first frame of the app's page for a card on screen, as HTML: the layer and its start. */
+async function cardPageFirstFrame(page: Page): Promise<string> {
+  const [id] = await likeTargets(page);
+  if (!id) throw new Error('frozen card page: no card on screen');
+  await page.click(`[data-testid="card-${id}"] h3`);
+  await waitFor(page, pageTitle);
+  await pause(settleMs);
+  const html = await page.evaluate(() => {
+    const layer = document.querySelector('.q-layer[data-kind="page"]')?.cloneNode(true);
+    const title = layer instanceof Element ? layer.querySelector('article h1') : null;
+    if (!(layer instanceof Element) || !title) return null;
+    // What the page draws after its first frame.
+    while (title.nextSibling) title.nextSibling.remove();
+    return layer.outerHTML;
+  });
+  if (!html) throw new Error('frozen card page: no card page drawn');
+  return html;
+}
+
+/** Opens the frozen feed's cards like `floorTaps`, closing each page once it has been measured. */
+function frozenOpenTaps(browser: Browser, page: Page, cdp: CDPSession, headingAt: (n: number) => string) {
+  let n = 0;
+  const open = async (tag: string | null) => {
+    const heading = headingAt(n++);
+    const title = await page.evaluate((sel) => document.querySelector(sel)?.textContent ?? '', heading);
+    if (tag) await watch(page, tag, pageTitle, 'title', title);
+    await tapAt(cdp, await box(page, heading));
+    await pause(settleMs * 2);
+    if ((await count(page, pageTitle)) !== 1) throw new Error('frozen card page: no page shown');
+    await page.evaluate(() => {
+      document.querySelector('.q-layer[data-kind="page"]')?.remove();
+      document.querySelector('.q-layer[data-kind="root"]')?.removeAttribute('aria-hidden');
+    });
+    await pause(settleMs);
+  };
+  return async (samples: Samples, count: number) => {
+    await open(null);
+    await browser.startTracing(page, { categories: traceCategories });
+    const tags: string[] = [];
+    for (let i = 0; i < count; i++) {
+      tags.push(`qv-frozen-open-${n}`);
+      await open(tags.at(-1)!);
+    }
+    const thread = new MainThread(JSON.parse((await browser.stopTracing()).toString('utf8')), 'qv-');
+    for (const tag of tags) add(samples, 'frozenOpenBusy', tapTimes(thread, tag).busy);
+  };
+}
 
 async function openFrozenPage(
   browser: Browser,
@@ -676,6 +733,7 @@ async function openFrozenPage(
       return `<!doctype html>${copy.outerHTML}`;
     });
     await writeFile(join(outDir, frozenPage), html);
+    const cardPage = await cardPageFirstFrame(page);
     await page.goto(`/${frozenPage}`);
     await waitFor(page, '[data-testid="feed-for-you"] [data-testid^="like-"]');
     const likeIds = await likeTargets(page);
@@ -698,13 +756,41 @@ async function openFrozenPage(
       },
       { on: colorVar.accent, off: colorVar.muted },
     );
+    await page.evaluate(
+      ({ layerHtml, slide }) => {
+        const template = document.createElement('template');
+        template.innerHTML = layerHtml;
+        const stack = document.querySelector('.q-page-stack');
+        const root = stack?.querySelector('.q-layer[data-kind="root"]');
+        for (const heading of document.querySelectorAll('[data-testid^="card-"] h3')) {
+          heading.addEventListener('click', () => {
+            const layer = template.content.firstElementChild?.cloneNode(true);
+            if (!(layer instanceof HTMLElement) || !stack) return;
+            const title = layer.querySelector('h1');
+            if (title) title.textContent = heading.textContent;
+            stack.append(layer);
+            root?.setAttribute('aria-hidden', 'true');
+            layer.animate([{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }], slide);
+          });
+        }
+      },
+      { layerHtml: cardPage, slide: { duration: pageEnterMs, easing: emphasizedDecelerate } },
+    );
     await pause(settleMs);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttleRate });
     const likeAt = (i: number) => `[data-testid="like-${likeIds[i % likeIds.length]!}"]`;
+    // The cards after the first, as the sessions open them.
+    const headingAt = (i: number) =>
+      `[data-testid="card-${likeIds[1 + (i % Math.max(1, likeIds.length - 1))] ?? likeIds[0]!}"] h3`;
     const names = { busy: 'frozenBusy', click: 'frozenClick' };
+    const likes = floorTaps(browser, page, cdp, 'qv-frozen', names, likeAt, settleMs);
+    const opens = frozenOpenTaps(browser, page, cdp, headingAt);
     return {
-      taps: floorTaps(browser, page, cdp, 'qv-frozen', names, likeAt, settleMs),
+      taps: async (samples, count) => {
+        await likes(samples, count);
+        await opens(samples, openTags.length);
+      },
       close: () => context.close(),
     };
   } catch (e) {
@@ -780,6 +866,7 @@ export async function runUiBench(): Promise<UiRow[]> {
       row(floorNames.click, pick('bareClick'), 'ms', null),
       row('feed screen, no app code: touch -> painted', pick('frozenBusy'), 'ms', null),
       row('feed screen, no app code: click -> painted', pick('frozenClick'), 'ms', null),
+      row('card page, no app code: open, main thread', pick('frozenOpenBusy'), 'ms', null),
       row('like tap: main thread, touch -> painted', pick('likeBusy'), 'ms', timesFloor('touch', 1.5)),
       row('like tap: main thread, click -> painted', pick('likeClick'), 'ms', timesFloor('click', 1.5)),
       row('like tap: first of a session, click -> painted', pick('likeFirstClick'), 'ms', null),
@@ -822,7 +909,7 @@ export function formatUiRows(title: string, rows: readonly UiRow[]): string {
     const g = r.goal;
     // Figures timed from the touch compare with the touch floor, the rest with the click floor.
     const tapFloor = r.name.includes('touch') ? floors.touch : floors.click;
-    const tapRow = /^(like tap|open card|bare page|feed screen)/.test(r.name);
+    const tapRow = /^(like tap|open card|bare page|feed screen|card page)/.test(r.name);
     const ratioOf = (floor: number) =>
       tapRow && !Number.isNaN(floor) ? `${(r.median / floor).toFixed(2)}x` : '';
     if (!g) return { goal: '', ratio: r.name.startsWith('bare') ? '1.00x' : ratioOf(tapFloor), verdict: '' };

@@ -29,6 +29,9 @@ export function animate(
   );
 }
 
+/** How long a pushed page takes to slide in. */
+export const pageEnterMs = 300;
+
 // Material's standard curves.
 export const emphasizedDecelerate = 'cubic-bezier(0.05, 0.7, 0.1, 1)';
 export const emphasizedAccelerate = 'cubic-bezier(0.3, 0, 0.8, 0.15)';

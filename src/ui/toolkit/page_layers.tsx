@@ -3,7 +3,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { whenIdle } from './idle';
 import { lazyCode } from './lazy_code';
-import { animate, emphasizedAccelerate, emphasizedDecelerate } from './motion';
+import { animate, emphasizedAccelerate, emphasizedDecelerate, pageEnterMs } from './motion';
 import { useNativeEvents } from './native_events';
 import type { ModalHandle, PageStackController, Route } from './stack_controller';
 
@@ -17,7 +17,6 @@ export type AfterPaint = (run: () => void) => void;
 export const StackContext = createContext<PageStackController | null>(null);
 export const RouteContext = createContext<Route | null>(null);
 
-const enterMs = 300;
 const exitMs = 220;
 
 interface LayerProps {
@@ -54,7 +53,7 @@ function Layer({ route, ctl, renderPage, afterPaint, covered, hidden, inert }: L
       if (live) ref.current?.focus({ preventScroll: true });
     });
     animate(ref.current, [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }], {
-      duration: enterMs,
+      duration: pageEnterMs,
       easing: emphasizedDecelerate,
     }).then(() => ctl.mark(route, 'entered'));
     return () => {
