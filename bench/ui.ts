@@ -21,9 +21,10 @@
 // screen with no app code (the loaded page saved without its scripts, its like buttons given a
 // handler as plain as the floor's) gives, for context, what the screen itself costs; its card
 // titles, given a handler that slides in the saved first frame of a card's page, give the same
-// for an opening. Both stay open through the run and are tapped after each session, as many
-// times as its likes and its openings, so they share its stretch of the machine's load; each
-// block follows one untimed tap, so a page left idle through a session is not timed cold. Tracing adds a little overhead
+// for an opening (on a tab of its own, loaded again before each block, so that its first opening
+// is a first). Both stay open through the run and are tapped after each session, as many times
+// as its likes and its openings, so they share its stretch of the machine's load; each block
+// follows one untimed tap, so a page left idle through a session is not timed cold. Tracing adds a little overhead
 // of its own, so the figures lean high. First-screen JavaScript is the gzip -9 size of the
 // built .js files the page requested before its first card was in the DOM.
 
@@ -685,13 +686,24 @@ async function cardPageFirstFrame(page: Page): Promise<string> {
   return html;
 }
 
-/** Opens the frozen feed's cards like `floorTaps`, closing each page once it has been measured. */
-function frozenOpenTaps(browser: Browser, page: Page, cdp: CDPSession, headingAt: (n: number) => string) {
+/**
+ * Opens cards on a second tab of the frozen feed: before each block it is loaded again and
+ * given one untimed tap on a like, so its first opening is its first as the app's is, then
+ * it opens two cards, each page removed once measured.
+ */
+function frozenOpenTaps(
+  browser: Browser,
+  page: Page,
+  cdp: CDPSession,
+  install: () => Promise<void>,
+  likeAt: string,
+  headingAt: (n: number) => string,
+) {
   let n = 0;
-  const open = async (tag: string | null) => {
+  const open = async (tag: string) => {
     const heading = headingAt(n++);
     const title = await page.evaluate((sel) => document.querySelector(sel)?.textContent ?? '', heading);
-    if (tag) await watch(page, tag, pageTitle, 'title', title);
+    await watch(page, tag, pageTitle, 'title', title);
     await tapAt(cdp, await box(page, heading));
     await pause(settleMs * 2);
     if ((await count(page, pageTitle)) !== 1) throw new Error('frozen card page: no page shown');
@@ -701,16 +713,20 @@ function frozenOpenTaps(browser: Browser, page: Page, cdp: CDPSession, headingAt
     });
     await pause(settleMs);
   };
-  return async (samples: Samples, count: number) => {
-    await open(null);
+  return async (samples: Samples) => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.reload();
+    await install();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttleRate });
+    await pause(settleMs);
+    await tapAt(cdp, await box(page, likeAt));
+    await pause(settleMs);
     await browser.startTracing(page, { categories: traceCategories });
-    const tags: string[] = [];
-    for (let i = 0; i < count; i++) {
-      tags.push(`qv-frozen-open-${n}`);
-      await open(tags.at(-1)!);
-    }
+    const tags = openTags.map((tag) => `qv-frozen-${tag.slice('qv-'.length)}-${n}`);
+    for (const tag of tags) await open(tag);
     const thread = new MainThread(JSON.parse((await browser.stopTracing()).toString('utf8')), 'qv-');
-    for (const tag of tags) add(samples, 'frozenOpenBusy', tapTimes(thread, tag).busy);
+    add(samples, 'frozenOpenFirst', tapTimes(thread, tags[0]!).busy);
+    add(samples, 'frozenOpenAgain', tapTimes(thread, tags[1]!).busy);
   };
 }
 
@@ -721,6 +737,7 @@ async function openFrozenPage(
   seed: Seed,
 ): Promise<FloorPage> {
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: base, serviceWorkers: 'block' });
+  let closeOpens = async () => {};
   try {
     const page = await context.newPage();
     await seedStore(page, seed);
@@ -734,12 +751,11 @@ async function openFrozenPage(
     });
     await writeFile(join(outDir, frozenPage), html);
     const cardPage = await cardPageFirstFrame(page);
-    await page.goto(`/${frozenPage}`);
-    await waitFor(page, '[data-testid="feed-for-you"] [data-testid^="like-"]');
-    const likeIds = await likeTargets(page);
-    if (likeIds.length === 0) throw new Error('frozen feed: no like button on screen');
-    await page.evaluate(
-      ({ on, off }) => {
+    const colours = { on: colorVar.accent, off: colorVar.muted };
+    const slide = { duration: pageEnterMs, easing: emphasizedDecelerate };
+    const install = async (frozen: Page, opens: boolean) => {
+      await waitFor(frozen, '[data-testid="feed-for-you"] [data-testid^="like-"]');
+      await frozen.evaluate(({ on, off }) => {
         document.addEventListener('pointerdown', () => {});
         document.addEventListener('touchstart', () => {}, { passive: true });
         for (const b of document.querySelectorAll('[data-testid^="like-"]')) {
@@ -753,47 +769,72 @@ async function openFrozenPage(
             onPath?.setAttribute('fill-opacity', liked ? '1' : '0');
           });
         }
-      },
-      { on: colorVar.accent, off: colorVar.muted },
-    );
-    await page.evaluate(
-      ({ layerHtml, slide }) => {
-        const template = document.createElement('template');
-        template.innerHTML = layerHtml;
-        const stack = document.querySelector('.q-page-stack');
-        const root = stack?.querySelector('.q-layer[data-kind="root"]');
-        for (const heading of document.querySelectorAll('[data-testid^="card-"] h3')) {
-          heading.addEventListener('click', () => {
-            const layer = template.content.firstElementChild?.cloneNode(true);
-            if (!(layer instanceof HTMLElement) || !stack) return;
-            const title = layer.querySelector('h1');
-            if (title) title.textContent = heading.textContent;
-            stack.append(layer);
-            root?.setAttribute('aria-hidden', 'true');
-            layer.animate([{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }], slide);
-          });
-        }
-      },
-      { layerHtml: cardPage, slide: { duration: pageEnterMs, easing: emphasizedDecelerate } },
-    );
+      }, colours);
+      if (!opens) return;
+      await frozen.evaluate(
+        ({ layerHtml, slide }) => {
+          const template = document.createElement('template');
+          template.innerHTML = layerHtml;
+          const stack = document.querySelector('.q-page-stack');
+          const root = stack?.querySelector('.q-layer[data-kind="root"]');
+          for (const heading of document.querySelectorAll('[data-testid^="card-"] h3')) {
+            heading.addEventListener('click', () => {
+              const layer = template.content.firstElementChild?.cloneNode(true);
+              if (!(layer instanceof HTMLElement) || !stack) return;
+              const title = layer.querySelector('h1');
+              if (title) title.textContent = heading.textContent;
+              stack.append(layer);
+              root?.setAttribute('aria-hidden', 'true');
+              layer.animate([{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }], slide);
+            });
+          }
+        },
+        { layerHtml: cardPage, slide },
+      );
+    };
+    await page.goto(`/${frozenPage}`);
+    await install(page, false);
+    const likeIds = await likeTargets(page);
+    if (likeIds.length === 0) throw new Error('frozen feed: no like button on screen');
+    // A context of its own, so that each tab paints as the one in front.
+    const opensContext = await browser.newContext({
+      ...devices['Pixel 7'],
+      baseURL: base,
+      serviceWorkers: 'block',
+    });
+    closeOpens = () => opensContext.close();
+    const opensPage = await opensContext.newPage();
+    await opensPage.goto(`/${frozenPage}`);
     await pause(settleMs);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttleRate });
+    const opensCdp = await opensContext.newCDPSession(opensPage);
     const likeAt = (i: number) => `[data-testid="like-${likeIds[i % likeIds.length]!}"]`;
     // The cards after the first, as the sessions open them.
     const headingAt = (i: number) =>
       `[data-testid="card-${likeIds[1 + (i % Math.max(1, likeIds.length - 1))] ?? likeIds[0]!}"] h3`;
     const names = { busy: 'frozenBusy', click: 'frozenClick' };
     const likes = floorTaps(browser, page, cdp, 'qv-frozen', names, likeAt, settleMs);
-    const opens = frozenOpenTaps(browser, page, cdp, headingAt);
+    const opens = frozenOpenTaps(
+      browser,
+      opensPage,
+      opensCdp,
+      () => install(opensPage, true),
+      likeAt(0),
+      headingAt,
+    );
     return {
       taps: async (samples, count) => {
         await likes(samples, count);
-        await opens(samples, openTags.length);
+        await opens(samples);
       },
-      close: () => context.close(),
+      close: async () => {
+        await closeOpens();
+        await context.close();
+      },
     };
   } catch (e) {
+    await closeOpens();
     await context.close();
     throw e;
   }
@@ -866,7 +907,8 @@ export async function runUiBench(): Promise<UiRow[]> {
       row(floorNames.click, pick('bareClick'), 'ms', null),
       row('feed screen, no app code: touch -> painted', pick('frozenBusy'), 'ms', null),
       row('feed screen, no app code: click -> painted', pick('frozenClick'), 'ms', null),
-      row('card page, no app code: open, main thread', pick('frozenOpenBusy'), 'ms', null),
+      row('card page, no app code: open first, main thread', pick('frozenOpenFirst'), 'ms', null),
+      row('card page, no app code: open again, main thread', pick('frozenOpenAgain'), 'ms', null),
       row('like tap: main thread, touch -> painted', pick('likeBusy'), 'ms', timesFloor('touch', 1.5)),
       row('like tap: main thread, click -> painted', pick('likeClick'), 'ms', timesFloor('click', 1.5)),
       row('like tap: first of a session, click -> painted', pick('likeFirstClick'), 'ms', null),
