@@ -24,9 +24,9 @@
 // for an opening (on a tab of its own, loaded again before each block, so that its first opening
 // is a first). Both stay open through the run and are tapped after each session, as many times
 // as its likes and its openings, so they share its stretch of the machine's load; each block
-// follows one untimed tap, so a page left idle through a session is not timed cold. Tracing adds a little overhead
-// of its own, so the figures lean high. First-screen JavaScript is the gzip -9 size of the
-// built .js files the page requested before its first card was in the DOM.
+// follows one untimed tap, so a page left idle through a session is not timed cold. Tracing
+// adds a little overhead of its own, so the figures lean high. First-screen JavaScript is the
+// gzip -9 size of the built .js files the page requested before its first card was in the DOM.
 
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
@@ -453,13 +453,13 @@ function add(samples: Samples, name: string, value: number | undefined): void {
   else samples.set(name, [value]);
 }
 
-// Bench-only page script: marks the moment the first card is in the DOM, so the first-screen
-// JavaScript is what was requested before it. Plain text, so the bench's compiler leaves it alone.
 const openTags = ['qv-open-first', 'qv-open-again'] as const;
 
 /** The title of a card's page over the stack: what shows that an opening has drawn. */
 const pageTitle = '.q-layer[data-kind="page"] h1';
 
+// Bench-only page script: marks the moment the first card is in the DOM, so the first-screen
+// JavaScript is what was requested before it. Plain text, so the bench's compiler leaves it alone.
 const firstCardScript = `new MutationObserver((_, observer) => {
   if (!document.querySelector('[data-testid^="card-"]')) return;
   performance.mark('qv-first-card');
