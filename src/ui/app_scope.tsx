@@ -1,5 +1,6 @@
 // How every screen reaches the one AppState: `useAppState()` while drawing (redraws the
-// caller after every change), `useAppStateRead()` in handlers (no subscription).
+// caller after every change), `useAppStateRead()` in handlers (no subscription), and
+// `useAppStateValue` / `useCardValue` for one derived value.
 import { createContext, type ReactNode, useCallback, useContext, useSyncExternalStore } from 'react';
 import type { AppState } from '../state/app_state';
 
@@ -38,6 +39,18 @@ export function useAppStateRead(): AppState {
 export function useAppStateValue<T>(select: (state: AppState) => T): T {
   const state = required(useContext(AppStateContext));
   const subscribe = useCallback((l: () => void) => state.subscribe(l), [state]);
+  const read = () => select(state);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/**
+ * One value about one card, like `useAppStateValue`, but asked again only for that card's
+ * like or save and for changes that are not a card's like or save: a tap on another card's
+ * toggles leaves it alone.
+ */
+export function useCardValue<T>(cardId: string, select: (state: AppState) => T): T {
+  const state = required(useContext(AppStateContext));
+  const subscribe = useCallback((l: () => void) => state.subscribeCard(cardId, l), [state, cardId]);
   const read = () => select(state);
   return useSyncExternalStore(subscribe, read, read);
 }

@@ -176,6 +176,23 @@ describe('expanded card', () => {
     expect(screen.getByTestId('reactions')).toBeTruthy();
   });
 
+  it('keeps its rows current while shown: a follow re-sorts the likers, a like moves the count', async () => {
+    const state = await readyState(cards);
+    const card = cards.find((c) => state.community.likersOf(c).length >= 4)!;
+    const likers = state.community.likersOf(card);
+    await show(state, card.id);
+    const row = () => screen.getByTestId('liked-by');
+    const others = `and ${likers.length - 1} others`;
+    expect(row().textContent).toBe(`Liked by ${likers[0].name} ${others}`);
+    act(() => state.toggleFollow(likers[2].id));
+    expect(row().textContent).toBe(`Liked by ${likers[2].name} ${others}`);
+
+    const likes = state.countsFor(card.id).likes;
+    act(() => state.toggleLike(card.id));
+    expect(screen.getByTestId('expanded-like').textContent).toBe(String(likes + 1));
+    expect(screen.getByTestId('expanded-like').hasAttribute('data-on')).toBe(true);
+  });
+
   it('shows the go-deeper row only for a card that has one', async () => {
     const deep = IdeaCard.create({
       id: 'deep',

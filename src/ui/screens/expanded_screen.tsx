@@ -7,7 +7,7 @@ import { shortTopic } from '../../model/topics';
 import { afterNextPaint } from '../../platform/after_paint';
 import type { AppState } from '../../state/app_state';
 import { colorVar, QType, readingText } from '../../theme/tokens';
-import { AppScope, useAppState, useAppStateRead, useAppStateValue } from '../app_scope';
+import { AppScope, useAppStateRead, useAppStateValue, useCardValue } from '../app_scope';
 import { HouseAvatar, PersonAvatar } from '../avatar_art';
 import { CardMedia } from '../card_pictures';
 import { FaceAvatar } from '../face_art';
@@ -351,92 +351,135 @@ function GoDeeperRow({ deeper }: { deeper: GoDeeper }) {
   );
 }
 
+const countBox: CSSProperties = {
+  height: 48,
+  padding: '0 10px',
+  display: 'flex',
+  alignItems: 'center',
+  gap: 6,
+  borderRadius: 24,
+  overflow: 'visible',
+};
+
 function CountButton({
   icon,
-  color,
   count,
   label,
   onTap,
-  countColor,
-  testId,
-  keepFocus,
 }: {
   icon: string;
-  color: string;
   count: string;
   label: string;
   onTap: () => void;
-  countColor?: string;
-  testId?: string;
-  keepFocus?: boolean;
 }) {
   return (
-    <button
-      type="button"
-      className="q-ink q-ink-56"
-      aria-label={label}
-      data-testid={testId}
-      data-keep-focus={keepFocus ? '' : undefined}
-      onClick={onTap}
-      style={{
-        height: 48,
-        padding: '0 10px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
-        borderRadius: 24,
-        overflow: 'visible',
-      }}
-    >
-      <Icon path={icon} size={22} color={color} />
-      <span style={{ ...QType.counts(countColor ?? colorVar.muted), fontSize: 15 }}>{count}</span>
+    <button type="button" className="q-ink q-ink-56" aria-label={label} onClick={onTap} style={countBox}>
+      <Icon path={icon} size={22} color={colorVar.muted} />
+      <span style={{ ...QType.counts(colorVar.muted), fontSize: 15 }}>{count}</span>
     </button>
   );
 }
 
+/**
+ * A count that is on or off (like, save). Both icons are drawn and `data-on` shows one and
+ * gives the colour, as on the feed's toggles: a tap then changes the label, the attribute and
+ * the number, not an icon's path, which would lay the row out again in the tap's frame.
+ */
+function CountToggle({
+  on,
+  onIcon,
+  offIcon,
+  count,
+  label,
+  onTap,
+  testId,
+}: {
+  on: boolean;
+  onIcon: string;
+  offIcon: string;
+  count: string;
+  label: string;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      className="q-ink q-ink-56 q-toggle q-count-toggle"
+      aria-label={label}
+      data-testid={testId}
+      data-keep-focus=""
+      data-on={on ? '' : undefined}
+      onClick={onTap}
+      style={countBox}
+    >
+      <svg
+        width={22}
+        height={22}
+        viewBox="0 0 24 24"
+        fill="currentColor"
+        aria-hidden="true"
+        focusable="false"
+        className="q-icon"
+      >
+        <path d={offIcon} />
+        <path d={onIcon} />
+      </svg>
+      <span style={{ ...QType.counts('currentColor'), fontSize: 15 }}>{count}</span>
+    </button>
+  );
+}
+
+// The rows below the card follow only what they show: a like redraws the counts, and leaves
+// the likers and the reactions (and their faces) as they are.
+const countsKey = (state: AppState, cardId: string) => {
+  const counts = state.countsFor(cardId);
+  return `${state.isLiked(cardId)}|${state.isSaved(cardId)}|${counts.likes}|${counts.saves}`;
+};
+
 function CountsRow({ card }: { card: IdeaCard }) {
-  const state = useAppState();
+  const state = useAppStateRead();
+  useCardValue(card.id, (s) => countsKey(s, card.id));
   const counts = state.countsFor(card.id);
   const liked = state.isLiked(card.id);
   const saved = state.isSaved(card.id);
-  const on = (yes: boolean) => (yes ? colorVar.accent : colorVar.muted);
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 }}>
-      <CountButton
+      <CountToggle
         testId="expanded-like"
-        icon={liked ? favorite : favorite_border}
-        color={on(liked)}
+        on={liked}
+        onIcon={favorite}
+        offIcon={favorite_border}
         count={String(counts.likes)}
-        countColor={on(liked)}
         label={liked ? 'Unlike' : 'Like'}
-        keepFocus
         onTap={() => state.toggleLike(card.id)}
       />
-      <CountButton
+      <CountToggle
         testId="expanded-save"
-        icon={saved ? bookmark : bookmark_border}
-        color={on(saved)}
+        on={saved}
+        onIcon={bookmark}
+        offIcon={bookmark_border}
         count={String(counts.saves)}
-        countColor={on(saved)}
         label={saved ? 'Remove from saves' : 'Save'}
-        keepFocus
         onTap={() => state.toggleSave(card.id)}
       />
-      <CountButton
-        icon={ios_share}
-        color={colorVar.muted}
-        count="Share"
-        label="Share"
-        onTap={() => shareCard(card)}
-      />
+      <CountButton icon={ios_share} count="Share" label="Share" onTap={() => shareCard(card)} />
     </div>
   );
 }
 
+const likersOf = (state: AppState, card: IdeaCard) =>
+  sortLikers(state.community.likersOf(card), (id) => state.isFollowing(id));
+
 function LikedBy({ card }: { card: IdeaCard }) {
-  const state = useAppState();
+  const state = useAppStateRead();
+  useCardValue(card.id, (s) =>
+    likersOf(s, card)
+      .map((p) => p.id)
+      .join(' '),
+  );
   const stack = useScreens();
-  const likers = sortLikers(state.community.likersOf(card), (id) => state.isFollowing(id));
+  const likers = likersOf(state, card);
   if (likers.length === 0) return null;
   const faces = likers.slice(0, 3);
   return (
@@ -489,7 +532,8 @@ function LikedBy({ card }: { card: IdeaCard }) {
 }
 
 function ReactionRow({ card }: { card: IdeaCard }) {
-  const state = useAppState();
+  const state = useAppStateRead();
+  useCardValue(card.id, (s) => `${s.reactionOn(card.id)}|${[...s.reactionCounts(card).values()].join(' ')}`);
   const counts = state.reactionCounts(card);
   const mine = state.reactionOn(card.id);
   return (
