@@ -1,5 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
-import { buildRun, dropFromRun } from './reader_mode_screen';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { IdeaCard } from '../../model/idea_card';
+import { readyState, renderScreen } from '../test/screen_harness';
+import { buildRun, dropFromRun, ReaderModeScreen } from './reader_mode_screen';
+
+afterEach(cleanup);
 
 const ten = Array.from({ length: 10 }, (_, i) => `c${i}`);
 
@@ -47,5 +52,23 @@ describe('dropping a page', () => {
   it('closes on the only page and ignores a card not in the run', () => {
     expect(dropFromRun({ ids: ['a'], index: 0 }, 'a')).toBe('close');
     expect(dropFromRun(run, 'zz')).toBeNull();
+  });
+});
+
+describe('reader-mode page', () => {
+  it('shows its card’s like and save as they change, from its buttons or from elsewhere', async () => {
+    const cards = ['c0', 'c1', 'c2'].map((id) => IdeaCard.create({ id, title: `Card ${id}` }));
+    const state = await readyState(cards);
+    renderScreen(state, <ReaderModeScreen cardId="c1" ids={['c0', 'c1', 'c2']} />);
+    const page = within(await screen.findByTestId('reader-page-c1'));
+    fireEvent.click(page.getByRole('button', { name: 'Like' }));
+    expect(state.isLiked('c1')).toBe(true);
+    expect(page.getByRole('button', { name: 'Unlike' })).toBeTruthy();
+
+    act(() => state.toggleSave('c1'));
+    expect(page.getByRole('button', { name: 'Remove from saves' })).toBeTruthy();
+    // Another card's like leaves this page as it is.
+    act(() => state.toggleLike('c2'));
+    expect(page.getByRole('button', { name: 'Unlike' })).toBeTruthy();
   });
 });

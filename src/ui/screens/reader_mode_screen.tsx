@@ -5,7 +5,7 @@ import { type IdeaCard, Origin } from '../../model/idea_card';
 import { shortTopic } from '../../model/topics';
 import { afterNextPaint } from '../../platform/after_paint';
 import { colorVar, QType, readingText } from '../../theme/tokens';
-import { useAppState, useAppStateRead } from '../app_scope';
+import { useAppStateRead, useAppStateValue, useCardValue } from '../app_scope';
 import { HouseAvatar } from '../avatar_art';
 import {
   bookmark,
@@ -55,8 +55,10 @@ export function dropFromRun(run: ReaderRun, id: string): ReaderRun | 'close' | n
 }
 
 export function ReaderModeScreen({ cardId, ids }: { cardId: string; ids?: string[] }) {
-  const state = useAppState();
   const reader = useAppStateRead();
+  // Redrawn when the catalog changes (the list is replaced, never changed in place); a like
+  // redraws only its own page.
+  useAppStateValue((s) => s.cards);
   const stack = useScreens();
   const stillShown = useStillShown();
   const [start] = useState(() => buildRun(cardId, ids, () => reader.forYou().map((c) => c.id)));
@@ -131,7 +133,7 @@ export function ReaderModeScreen({ cardId, ids }: { cardId: string; ids?: string
         onPageChange={onPageChange}
         renderPage={(i) => {
           const id = run.ids[i];
-          const card = id === undefined ? undefined : state.cardById(id);
+          const card = id === undefined ? undefined : reader.cardById(id);
           return card ? <ReaderPage key={card.id} card={card} onHidden={() => hidden(card.id)} /> : null;
         }}
       />
@@ -140,10 +142,10 @@ export function ReaderModeScreen({ cardId, ids }: { cardId: string; ids?: string
 }
 
 function ReaderPage({ card, onHidden }: { card: IdeaCard; onHidden: () => void }) {
-  const state = useAppState();
+  const state = useAppStateRead();
   const stack = useScreens();
-  const liked = state.isLiked(card.id);
-  const saved = state.isSaved(card.id);
+  const liked = useCardValue(card.id, (s) => s.isLiked(card.id));
+  const saved = useCardValue(card.id, (s) => s.isSaved(card.id));
   const s = card.source;
   const prose = { whiteSpace: 'pre-line', overflowWrap: 'anywhere' } as const;
   return (
@@ -218,20 +220,18 @@ function ReaderPage({ card, onHidden }: { card: IdeaCard; onHidden: () => void }
       >
         {card.origin === Origin.house && <HouseAvatar size={36} />}
         <div style={{ height: 12 }} />
-        <TapIcon
-          icon={liked ? favorite : favorite_border}
-          size={26}
-          color={liked ? colorVar.accent : colorVar.text}
+        <ReaderToggle
+          on={liked}
+          onIcon={favorite}
+          offIcon={favorite_border}
           label={liked ? 'Unlike' : 'Like'}
-          keepFocus
           onTap={() => state.toggleLike(card.id)}
         />
-        <TapIcon
-          icon={saved ? bookmark : bookmark_border}
-          size={26}
-          color={saved ? colorVar.accent : colorVar.text}
+        <ReaderToggle
+          on={saved}
+          onIcon={bookmark}
+          offIcon={bookmark_border}
           label={saved ? 'Remove from saves' : 'Save'}
-          keepFocus
           onTap={() => state.toggleSave(card.id)}
         />
         <TapIcon
@@ -251,5 +251,48 @@ function ReaderPage({ card, onHidden }: { card: IdeaCard; onHidden: () => void }
         />
       </div>
     </div>
+  );
+}
+
+/**
+ * A like or a save beside the page. Both icons are drawn and `data-on` shows one and gives the
+ * colour, as on the feed: a tap changes paint only. A new icon path would lay out the pager
+ * and every page it holds, which in a long run costs the tap far more than the change.
+ */
+function ReaderToggle({
+  on,
+  onIcon,
+  offIcon,
+  label,
+  onTap,
+}: {
+  on: boolean;
+  onIcon: string;
+  offIcon: string;
+  label: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-keep-focus=""
+      data-on={on ? '' : undefined}
+      onClick={onTap}
+      className="q-ink q-ink-48 q-tap-icon q-toggle q-reader-toggle"
+    >
+      <svg
+        width={26}
+        height={26}
+        viewBox="0 0 24 24"
+        fill="currentColor"
+        aria-hidden="true"
+        focusable="false"
+        className="q-icon"
+      >
+        <path d={offIcon} />
+        <path d={onIcon} />
+      </svg>
+    </button>
   );
 }
