@@ -318,6 +318,34 @@ function serviceTests(openStore: () => Promise<SyncStore>) {
     });
   });
 
+  it('keeps the connection a moment after refusing a body that is still coming, so a client reads the 413', async () => {
+    // Half open, as a client writing its body while it reads the answer is.
+    const socket = net.connect({ port: service.port, host: '127.0.0.1', allowHalfOpen: true });
+    let answer = '';
+    let failure: string | null = null;
+    socket.on('data', (d) => {
+      answer += d.toString('latin1');
+    });
+    socket.on('error', (e: NodeJS.ErrnoException) => {
+      failure = e.code ?? e.message;
+    });
+    socket.write(
+      'POST /v1/sync HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\n\r\n',
+    );
+    const chunk = `${(64 * 1024).toString(16)}\r\n${' '.repeat(64 * 1024)}\r\n`;
+    // It goes on sending for a second, long after the answer.
+    const until = Date.now() + 1_000;
+    while (Date.now() < until && failure === null && !socket.destroyed) {
+      if (!socket.write(chunk)) await new Promise((r) => setTimeout(r, 20));
+    }
+    try {
+      expect(statusOf(answer)).toBe(413);
+      expect(failure).toBeNull();
+    } finally {
+      socket.destroy();
+    }
+  });
+
   describe('request targets no URL parser takes', () => {
     it.each([
       'http://[',

@@ -191,6 +191,10 @@ function readJson(req: http.IncomingMessage): Promise<unknown> {
  */
 function closeAfter(req: http.IncomingMessage, res: http.ServerResponse): void {
   const socket = req.socket;
+  // Node ends a closing answer with the socket's destroySoon(), which drops the connection as
+  // soon as the answer is out: a client still sending gets a reset, often before it has read
+  // the answer. Without that method Node only ends the write side, and the grace below holds.
+  (socket as { destroySoon?: unknown }).destroySoon = undefined;
   res.once('finish', () => {
     socket.end();
     const timer = setTimeout(() => socket.destroy(), 2_000);
