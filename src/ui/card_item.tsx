@@ -18,7 +18,7 @@ import {
 } from './icons';
 import { pushScreen } from './screens';
 import { useLongPress } from './toolkit/gestures';
-import { Icon } from './toolkit/icon';
+import { Icon, ToggleIcons } from './toolkit/icon';
 import { useNativeEvents } from './toolkit/native_events';
 import { initialsFor, TapIcon, TopicChip } from './widgets';
 
@@ -155,18 +155,7 @@ function ToggleAction(props: ToggleProps) {
       data-on={on ? '' : undefined}
       className="q-ink q-ink-48 q-tap-icon q-card-action q-toggle"
     >
-      <svg
-        width={20}
-        height={20}
-        viewBox="0 0 24 24"
-        fill="currentColor"
-        aria-hidden="true"
-        focusable="false"
-        className="q-icon"
-      >
-        <path d={offIcon} />
-        <path d={onIcon} />
-      </svg>
+      <ToggleIcons offPath={offIcon} onPath={onIcon} size={20} />
     </button>
   );
 }

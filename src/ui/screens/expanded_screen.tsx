@@ -34,7 +34,7 @@ import { EmptyState, ScreenFrame } from '../page_widgets';
 import { type ScreenStack, useScreens } from '../screens';
 import { shareCard, showCardOverflow } from '../sheets';
 import { useFirstFramePainted, useStillShown } from '../still_shown';
-import { Icon } from '../toolkit/icon';
+import { Icon, ToggleIcons } from '../toolkit/icon';
 import { whenIdle } from '../toolkit/idle';
 import { rehearsePage, useRehearsing } from '../toolkit/page_rehearsal';
 import { currentPageStack } from '../toolkit/page_stack';
@@ -413,18 +413,7 @@ function CountToggle({
       onClick={onTap}
       style={countBox}
     >
-      <svg
-        width={22}
-        height={22}
-        viewBox="0 0 24 24"
-        fill="currentColor"
-        aria-hidden="true"
-        focusable="false"
-        className="q-icon"
-      >
-        <path d={offIcon} />
-        <path d={onIcon} />
-      </svg>
+      <ToggleIcons offPath={offIcon} onPath={onIcon} size={22} />
       <span style={{ ...QType.counts('currentColor'), fontSize: 15 }}>{count}</span>
     </button>
   );

@@ -20,7 +20,7 @@ import { ScreenFrame } from '../page_widgets';
 import { useScreens } from '../screens';
 import { shareCard, showCardOverflow } from '../sheets';
 import { useStillShown } from '../still_shown';
-import { Icon } from '../toolkit/icon';
+import { Icon, ToggleIcons } from '../toolkit/icon';
 import { Pager, PagerController } from '../toolkit/pager';
 import { avoidToast } from '../toolkit/toast';
 import { TapIcon } from '../widgets';
@@ -281,18 +281,7 @@ function ReaderToggle({
       onClick={onTap}
       className="q-ink q-ink-48 q-tap-icon q-toggle q-reader-toggle"
     >
-      <svg
-        width={26}
-        height={26}
-        viewBox="0 0 24 24"
-        fill="currentColor"
-        aria-hidden="true"
-        focusable="false"
-        className="q-icon"
-      >
-        <path d={offIcon} />
-        <path d={onIcon} />
-      </svg>
+      <ToggleIcons offPath={offIcon} onPath={onIcon} size={26} />
     </button>
   );
 }
