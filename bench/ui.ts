@@ -15,8 +15,10 @@
 // "main thread" is the busy time (union of top-level tasks) from touch or click to painted,
 // so idle gaps (vsync, a chunk download) do not count; "wall" is painted minus touch. The
 // first like of a session runs code the engine has not optimised yet, so it is shown apart.
-// The state write is the task after the like's paint that issues the IndexedDB put: the JSON
-// serialisation and the store write call, nothing else. A bare page with one button, tapped
+// The state write is the page's task after the like's paint that issues the IndexedDB put, or
+// posts the text to the storage worker that issues it (the worker's message is matched to the
+// page's post by its trace id): the JSON serialisation and the store write call, nothing else.
+// The worker's task that runs the put is shown beside it, for context. A bare page with one button, tapped
 // the same way and as often as the like, gives the floor of this browser and machine. The feed
 // screen with no app code (the loaded page saved without its scripts, its like buttons given a
 // handler as plain as the floor's) gives, for context, what the screen itself costs; its card
@@ -203,7 +205,7 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; data?: { type?: string } };
+  args?: { name?: string; data?: { type?: string; traceId?: string } };
 }
 
 interface Span {
@@ -214,25 +216,29 @@ interface Span {
 /** The page's main thread: top-level tasks, input dispatches, paints, marks and store puts. */
 class MainThread {
   readonly tasks: Span[];
+  readonly tid: number;
   private readonly _events: TraceEvent[];
+  /** Every thread of the page's renderer, the main one included (workers run there too). */
+  private readonly _process: TraceEvent[];
 
   constructor(trace: { traceEvents: TraceEvent[] }, markPrefix: string) {
     const events = trace.traceEvents;
     const mark = events.find((e) => e.name.startsWith(markPrefix));
     if (!mark) throw new Error('bench marks missing from the trace');
-    const mine = events.filter((e) => e.pid === mark.pid && e.tid === mark.tid);
-    this._events = mine.sort((a, b) => a.ts - b.ts);
-    const tasks = mine
-      .filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'))
-      .map((e) => ({ start: e.ts, end: e.ts + (e.dur ?? 0) }))
-      .sort((a, b) => a.start - b.start);
-    // Nested tasks (a nested run loop) fold into their parent.
-    this.tasks = [];
-    for (const t of tasks) {
-      const last = this.tasks[this.tasks.length - 1];
-      if (last && t.start <= last.end) last.end = Math.max(last.end, t.end);
-      else this.tasks.push({ ...t });
-    }
+    this.tid = mark.tid;
+    this._process = events.filter((e) => e.pid === mark.pid).sort((a, b) => a.ts - b.ts);
+    this._events = this._process.filter((e) => e.tid === mark.tid);
+    this.tasks = topLevelTasks(this._events);
+  }
+
+  /** The first event of the renderer, on any of its threads, at or after `after`. */
+  firstInProcess(after: number, test: (e: TraceEvent) => boolean): TraceEvent | undefined {
+    return this._process.find((e) => e.ts >= after && test(e));
+  }
+
+  /** The events of one of the renderer's threads. */
+  threadEvents(tid: number): TraceEvent[] {
+    return this._process.filter((e) => e.tid === tid);
   }
 
   markTime(name: string): number | undefined {
@@ -254,11 +260,27 @@ class MainThread {
   }
 }
 
+function topLevelTasks(events: readonly TraceEvent[]): Span[] {
+  const tasks = events
+    .filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'))
+    .map((e) => ({ start: e.ts, end: e.ts + (e.dur ?? 0) }))
+    .sort((a, b) => a.start - b.start);
+  // Nested tasks (a nested run loop) fold into their parent.
+  const folded: Span[] = [];
+  for (const t of tasks) {
+    const last = folded[folded.length - 1];
+    if (last && t.start <= last.end) last.end = Math.max(last.end, t.end);
+    else folded.push({ ...t });
+  }
+  return folded;
+}
+
 const isInput = (e: TraceEvent) =>
   e.name === 'EventDispatch' && ['touchstart', 'pointerdown'].includes(e.args?.data?.type ?? '');
 const isClick = (e: TraceEvent) => e.name === 'EventDispatch' && e.args?.data?.type === 'click';
 const isPaint = (e: TraceEvent) => e.name === 'Paint';
-const isStorePut = (e: TraceEvent) => e.cat.includes('IndexedDB') && /put/i.test(e.name);
+// The put's own events, on the thread that calls it (the store's side runs elsewhere).
+const isStorePut = (e: TraceEvent) => e.cat.includes('IndexedDB') && e.name.startsWith('IDBObjectStore::put');
 
 interface TapTimes {
   busy: number;
@@ -288,11 +310,41 @@ function tapTimes(thread: MainThread, tag: string): TapTimes {
   };
 }
 
-/** The task after `after` that writes the state to the store, in milliseconds. */
-function writeTime(thread: MainThread, after: number): number | undefined {
-  const put = thread.first(after, isStorePut);
-  const task = put && thread.taskAt(put.ts);
-  return task ? (task.end - task.start) / 1000 : undefined;
+interface WriteTimes {
+  /** The page's task that serialises the state and issues the put or posts it to the worker. */
+  main: number;
+  /** The storage worker's task that runs the put, when a worker runs it. */
+  worker?: number;
+}
+
+/**
+ * The write of the state after `after`, in milliseconds: the page's task that issues the
+ * IndexedDB put, or, when a storage worker issues it, the page's task that posted the message
+ * the worker was handling (matched by the message's trace id) and the worker's task.
+ */
+function writeTimes(thread: MainThread, after: number): WriteTimes | undefined {
+  const put = thread.firstInProcess(after, isStorePut);
+  if (!put) return undefined;
+  const length = (task: Span | undefined) => (task ? (task.end - task.start) / 1000 : undefined);
+  if (put.tid === thread.tid) {
+    const main = length(thread.taskAt(put.ts));
+    return main === undefined ? undefined : { main };
+  }
+  const events = thread.threadEvents(put.tid);
+  const handled = events
+    .filter((e) => e.name === 'HandlePostMessage' && e.ph === 'X' && e.ts <= put.ts)
+    .pop();
+  const traceId = (e: TraceEvent | undefined) => e?.args?.data?.traceId;
+  const id = traceId(handled);
+  const posted =
+    id === undefined
+      ? undefined
+      : thread.first(0, (e) => e.name === 'SchedulePostMessage' && traceId(e) === id);
+  const main = length(posted && thread.taskAt(posted.ts));
+  if (main === undefined)
+    throw new Error('a worker stored the state, but the message it handled was not found');
+  const workerTask = topLevelTasks(events).find((t) => t.start <= put.ts && put.ts <= t.end);
+  return { main, worker: length(workerTask) };
 }
 
 // ---------------------------------------------------------------------------
@@ -541,7 +593,9 @@ async function session(
       add(samples, 'likeClick', t.clickBusy);
       add(samples, 'likeWall', t.wall);
       if (i === 0) add(samples, 'likeFirstClick', t.clickBusy);
-      add(samples, 'write', writeTime(thread, t.painted));
+      const write = writeTimes(thread, t.painted);
+      add(samples, 'write', write?.main);
+      add(samples, 'writeWorker', write?.worker);
     }
     for (const [tag, name] of [
       [opens[0]!, 'openFirst'],
@@ -918,6 +972,7 @@ export async function runUiBench(): Promise<UiRow[]> {
       row('open card, again: main thread', pick('openAgainBusy'), 'ms', timesFloor('click', 4)),
       row('open card, again: wall', pick('openAgainWall'), 'ms', null),
       row('state write after a like', pick('write'), 'ms', { kind: 'atMost', value: 4 }),
+      row('state write after a like, storage worker', pick('writeWorker'), 'ms', null),
       row('first-screen JS (gzip -9)', [await firstScreenKb(outDir, scripts)], 'kB', {
         kind: 'atMost',
         value: 100,
