@@ -4,7 +4,8 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, chromium, type Page, type Worker } from '@playwright/test';
+import { stateKey } from '../src/data/store_keys';
 import { appOn, expect, test } from './support/fixtures';
 
 const executable = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -86,4 +87,43 @@ test('a like and a save survive the browser being killed one second later', asyn
   } finally {
     rmSync(profile, { recursive: true, force: true });
   }
+});
+
+test('once the first screen is up, a storage worker stores the changes', async ({
+  page,
+  shell,
+  cards,
+  store,
+}) => {
+  const isStorage = (w: Worker) => w.url().includes('store_worker');
+  const started = page.waitForEvent('worker', { predicate: isStorage });
+  await shell.open();
+  const storage = page.workers().find(isStorage) ?? (await started);
+  await storage.evaluate(() => {
+    const put = IDBObjectStore.prototype.put;
+    const keys: IDBValidKey[] = [];
+    (self as unknown as { storedKeys: IDBValidKey[] }).storedKeys = keys;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+      if (key !== undefined) keys.push(key);
+      return put.call(this, value, key);
+    };
+  });
+  const storedKeys = () =>
+    storage.evaluate(() => (self as unknown as { storedKeys: IDBValidKey[] }).storedKeys);
+
+  // The worker takes the writes once it has the database open: tap until one reaches it.
+  const id = await cards.firstId();
+  const item = cards.card(id);
+  await expect
+    .poll(async () => {
+      await item.like();
+      return (await storedKeys()).length;
+    })
+    .toBeGreaterThan(0);
+  expect(new Set(await storedKeys())).toEqual(new Set([stateKey]));
+  const liked = (await item.likeButton.getAttribute('aria-label')) === 'Unlike';
+  await expect.poll(async () => ((await store.value('liked')) as string[]).includes(id)).toBe(liked);
+
+  await page.reload();
+  await expect(cards.card(id).likeButton).toHaveAttribute('aria-label', liked ? 'Unlike' : 'Like');
 });

@@ -20,6 +20,7 @@ import { applyBrightness, enableThemeAnimation } from './theme/theme_apply';
 import { _registerFontLicenses, QuorvaleApp } from './ui/app_root';
 import { loadScreen } from './ui/screen_gate';
 import { StartupFailure } from './ui/startup_failure';
+import { whenIdle } from './ui/toolkit/idle';
 import { createAppRoot } from './ui/toolkit/root_events';
 
 function showStartupFailure(container: HTMLElement, error: unknown): void {
@@ -91,6 +92,7 @@ async function main(): Promise<void> {
   const afterFirstScreen = () =>
     afterNextPaint(() => {
       if (state.syncEnabled) void state.sync();
+      whenIdle(() => void state.store.writeOffThread());
       import('./platform/offline').then(
         (offline) => offline.registerOfflineSupport(() => state.cards.map((c) => c.image?.asset ?? '')),
         () => {},

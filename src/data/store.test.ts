@@ -1,6 +1,7 @@
-import { IDBDatabase, IDBFactory } from 'fake-indexeddb';
+import { IDBDatabase, IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { describe, expect, it, vi } from 'vitest';
 import { PrefsStore } from './store';
+import { type StorePort, type StoreReply, type StoreRequest, serveStoreRequests } from './store_idb';
 import { stateKey } from './store_keys';
 
 function failingFactory(): IDBFactory {
@@ -113,5 +114,128 @@ describe('PrefsStore fallbacks', () => {
     expect(store.read('a')).toBe('1');
     await store.write('a', '2');
     expect(store.read('a')).toBe('2');
+  });
+});
+
+/** A dedicated worker running the storage loop in this process, with messages sent as tasks. */
+class FakeWorker {
+  onmessage: ((event: { data: StoreReply }) => void) | null = null;
+  onerror: ((event: { preventDefault(): void }) => void) | null = null;
+  onmessageerror: (() => void) | null = null;
+  readonly puts: string[] = [];
+  terminated = false;
+  /** Holds every put instead of passing it on, as a worker that has stopped answering. */
+  stalled = false;
+  private readonly _port: StorePort = {
+    onmessage: null,
+    postMessage: (reply) => {
+      setTimeout(() => {
+        if (!this.terminated) this.onmessage?.({ data: reply });
+      });
+    },
+  };
+
+  constructor(factory: IDBFactory) {
+    serveStoreRequests(this._port, factory);
+  }
+
+  postMessage(request: StoreRequest): void {
+    if (request.key !== undefined) this.puts.push(request.value);
+    if (this.stalled && request.key !== undefined) return;
+    setTimeout(() => {
+      if (!this.terminated)
+        this._port.onmessage?.({ data: structuredClone(request) } as MessageEvent<StoreRequest>);
+    });
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+
+  crash(): void {
+    this.onerror?.({ preventDefault: () => {} });
+  }
+}
+
+const tasks = (n = 5) => new Promise<void>((resolve) => setTimeout(resolve, n));
+
+async function withWorker(factory = new IDBFactory(), workerFactory = factory) {
+  const store = await PrefsStore.open({ indexedDB: factory, localStorage: null });
+  const worker = new FakeWorker(workerFactory);
+  await store.writeOffThread(() => worker as unknown as Worker);
+  return { factory, store, worker };
+}
+
+describe('PrefsStore with a storage worker', () => {
+  it('hands writes to the worker once it has the database open, keeping their order', async () => {
+    const factory = new IDBFactory();
+    const store = await PrefsStore.open({ indexedDB: factory, localStorage: null });
+    const early = store.write('k', 'here 1');
+    const worker = new FakeWorker(factory);
+    await store.writeOffThread(() => worker as unknown as Worker);
+    const beforeReady = store.write('k', 'here 2');
+    await Promise.all([early, beforeReady]);
+    await tasks();
+
+    const later = ['worker 1', 'worker 2', 'worker 3'].map((v) => store.write('k', v));
+    expect(store.read('k')).toBe('worker 3');
+    await Promise.all(later);
+    expect(worker.puts).toEqual(['worker 1', 'worker 2', 'worker 3']);
+    const again = await PrefsStore.open({ indexedDB: factory, localStorage: null });
+    expect(again.read('k')).toBe('worker 3');
+  });
+
+  it('stores on this thread what a worker that stopped had not stored, then keeps writing here', async () => {
+    const { factory, store, worker } = await withWorker();
+    await tasks();
+    worker.stalled = true;
+    const pending = [store.write('k', 'one'), store.write('j', 'two')];
+    await tasks();
+    worker.crash();
+    await Promise.all(pending);
+    await store.write('k', 'three');
+
+    expect(worker.terminated).toBe(true);
+    expect(worker.puts).toEqual(['one', 'two']);
+    const again = await PrefsStore.open({ indexedDB: factory, localStorage: null });
+    expect([again.read('k'), again.read('j')]).toEqual(['three', 'two']);
+  });
+
+  it('keeps writing on this thread when the worker cannot open the database or cannot start', async () => {
+    const { factory, store, worker } = await withWorker(new IDBFactory(), failingFactory());
+    await tasks();
+    await store.write('k', 'v');
+    expect(worker.terminated).toBe(true);
+    expect(worker.puts).toEqual([]);
+
+    await store.writeOffThread(() => {
+      throw new DOMException('refused', 'SecurityError');
+    });
+    await store.write('k', 'w');
+    const again = await PrefsStore.open({ indexedDB: factory, localStorage: null });
+    expect(again.read('k')).toBe('w');
+  });
+
+  it("reports the worker's failed write with its error, keeping the value in memory", async () => {
+    const { store } = await withWorker();
+    await tasks();
+    const put = IDBObjectStore.prototype.put;
+    const spy = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      ...args
+    ) {
+      if (args[0] === 'too big') throw new DOMException('full', 'QuotaExceededError');
+      return put.apply(this, args);
+    });
+    try {
+      await expect(store.write('k', 'too big')).rejects.toMatchObject({
+        name: 'QuotaExceededError',
+        message: 'full',
+      });
+      expect(store.read('k')).toBe('too big');
+      await expect(store.write('k', 'fits')).resolves.toBeUndefined();
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

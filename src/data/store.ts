@@ -2,7 +2,7 @@
 // stored on disk. On the web the values live in IndexedDB; localStorage is the fallback only
 // when IndexedDB cannot be opened, since Chromium flushes it to disk seconds late.
 
-import { storeDatabase as databaseName, storeObjectStore as storeName } from './store_keys';
+import { StoreConnection } from './store_idb';
 
 /** Where written values go once memory has them. */
 export interface PrefsBackend {
@@ -63,6 +63,20 @@ export class PrefsStore {
     return this._values.get(key);
   }
 
+  /**
+   * Moves later writes to a storage worker, so storing a large value no longer holds the page.
+   * Until the worker has the database open, or where it cannot start, writes stay here.
+   * Settles once the worker is asked to start (its code loads on demand).
+   */
+  writeOffThread(start?: () => Worker | null): Promise<void> {
+    const backend = this._backend;
+    if (!(backend instanceof IndexedDbBackend)) return Promise.resolve();
+    return import('./store_worker_client').then(
+      (client) => client.handWritesToWorker(backend, start),
+      () => {},
+    );
+  }
+
   /** Memory changes at once; the promise settles when the device has stored the value. */
   write(key: string, value: string): Promise<void> {
     this._values.set(key, value);
@@ -93,105 +107,53 @@ function globalLocalStorage(): Storage | null {
   }
 }
 
-class IndexedDbBackend implements PrefsBackend {
-  readonly kind = 'indexeddb';
-  private _db: IDBDatabase | null;
-  private _reopening: Promise<IDBDatabase> | null = null;
+/** Where writes go once a storage worker takes them. */
+export interface WriteChannel {
+  put(key: string, value: string): Promise<void>;
+}
 
-  private constructor(
-    private readonly _factory: IDBFactory,
-    db: IDBDatabase,
-  ) {
-    this._db = db;
-    this._watch(db);
-  }
+export class IndexedDbBackend implements PrefsBackend {
+  readonly kind = 'indexeddb';
+  private _channel: WriteChannel | null = null;
+  private _next: WriteChannel | null = null;
+  // Puts issued on this thread and not yet settled: a worker takes over only once they have,
+  // since two connections' writes are not ordered against each other.
+  private _here = 0;
+
+  private constructor(private readonly _connection: StoreConnection) {}
 
   static async open(factory: IDBFactory): Promise<IndexedDbBackend> {
-    return new IndexedDbBackend(factory, await openDatabase(factory));
+    return new IndexedDbBackend(await StoreConnection.open(factory));
   }
 
   readAll(): Promise<Map<string, string>> {
-    const db = this._db!;
-    return new Promise((resolve, reject) => {
-      const values = new Map<string, string>();
-      const tx = db.transaction(storeName, 'readonly');
-      const request = tx.objectStore(storeName).openCursor();
-      request.onsuccess = () => {
-        const cursor = request.result;
-        if (!cursor) return;
-        if (typeof cursor.key === 'string' && typeof cursor.value === 'string') {
-          values.set(cursor.key, cursor.value);
-        }
-        cursor.continue();
-      };
-      tx.oncomplete = () => resolve(values);
-      tx.onerror = () => reject(tx.error ?? request.error);
-      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB read aborted'));
-    });
+    return this._connection.readAll();
   }
 
   put(key: string, value: string): Promise<void> {
-    // Transactions are queued in the order they are created, so writes land in call order;
-    // only a write that has to wait for a reopen loses its place, and a later write carries
-    // the whole state anyway.
-    if (this._db) return this._put(this._db, key, value);
-    return this._reopen().then((db) => this._put(db, key, value));
-  }
-
-  private _put(db: IDBDatabase, key: string, value: string): Promise<void> {
-    return new Promise((resolve, reject) => {
-      const tx = db.transaction(storeName, 'readwrite', { durability: 'strict' });
-      tx.objectStore(storeName).put(value, key);
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
-      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'));
-    });
-  }
-
-  // The browser may close the connection (storage cleared, another tab upgrading); writes
-  // after that reopen it instead of failing for the rest of the run.
-  private _watch(db: IDBDatabase): void {
-    const drop = () => {
-      if (this._db === db) this._db = null;
+    if (this._channel) return this._channel.put(key, value);
+    this._here++;
+    const done = this._connection.put(key, value);
+    const settled = () => {
+      this._here--;
+      this._switch();
     };
-    db.onclose = drop;
-    db.onversionchange = () => {
-      drop();
-      db.close();
-    };
+    done.then(settled, settled);
+    return done;
   }
 
-  private _reopen(): Promise<IDBDatabase> {
-    if (!this._reopening) {
-      this._reopening = openDatabase(this._factory).then(
-        (db) => {
-          this._reopening = null;
-          this._db = db;
-          this._watch(db);
-          return db;
-        },
-        (e) => {
-          this._reopening = null;
-          throw e;
-        },
-      );
-    }
-    return this._reopening;
+  /** Later writes go through `channel` once this thread's have settled; null takes them back. */
+  handOver(channel: WriteChannel | null): void {
+    this._next = channel;
+    if (channel === null) this._channel = null;
+    this._switch();
   }
-}
 
-function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    // No version: a reopen after another connection upgraded the database takes its version.
-    const request = factory.open(databaseName);
-    request.onupgradeneeded = () => {
-      if (!request.result.objectStoreNames.contains(storeName)) {
-        request.result.createObjectStore(storeName);
-      }
-    };
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
-  });
+  private _switch(): void {
+    if (this._next === null || this._here > 0) return;
+    this._channel = this._next;
+    this._next = null;
+  }
 }
 
 class LocalStorageBackend implements PrefsBackend {
