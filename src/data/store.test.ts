@@ -1,6 +1,6 @@
 import { IDBDatabase, IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { describe, expect, it, vi } from 'vitest';
-import { PrefsStore } from './store';
+import { PrefsStore, type StoreText } from './store';
 import { type StorePort, type StoreReply, type StoreRequest, serveStoreRequests } from './store_idb';
 import { stateKey } from './store_keys';
 
@@ -122,20 +122,27 @@ class FakeWorker {
   onmessage: ((event: { data: StoreReply }) => void) | null = null;
   onerror: ((event: { preventDefault(): void }) => void) | null = null;
   onmessageerror: (() => void) | null = null;
-  readonly puts: string[] = [];
+  readonly puts: StoreText[] = [];
   terminated = false;
   /** Holds every put instead of passing it on, as a worker that has stopped answering. */
   stalled = false;
+  /** Settles once the page has the worker's answer on opening the database. */
+  readonly answered: Promise<void>;
+  private _answered = () => {};
   private readonly _port: StorePort = {
     onmessage: null,
     postMessage: (reply) => {
       setTimeout(() => {
         if (!this.terminated) this.onmessage?.({ data: reply });
+        if (reply.id === 0) this._answered();
       });
     },
   };
 
   constructor(factory: IDBFactory) {
+    this.answered = new Promise((resolve) => {
+      this._answered = resolve;
+    });
     serveStoreRequests(this._port, factory);
   }
 
@@ -174,8 +181,7 @@ describe('PrefsStore with a storage worker', () => {
     const worker = new FakeWorker(factory);
     await store.writeOffThread(() => worker as unknown as Worker);
     const beforeReady = store.write('k', 'here 2');
-    await Promise.all([early, beforeReady]);
-    await tasks();
+    await Promise.all([early, beforeReady, worker.answered]);
 
     const later = ['worker 1', 'worker 2', 'worker 3'].map((v) => store.write('k', v));
     expect(store.read('k')).toBe('worker 3');
@@ -185,9 +191,21 @@ describe('PrefsStore with a storage worker', () => {
     expect(again.read('k')).toBe('worker 3');
   });
 
+  it('stores a text written in pieces joined, on either thread, and reads it joined', async () => {
+    const { factory, store, worker } = await withWorker();
+    await store.write('here', ['{"a":', '1}']);
+    await worker.answered;
+    await store.write('there', ['[', '"b"', ']']);
+
+    expect(worker.puts).toEqual([['[', '"b"', ']']]);
+    expect([store.read('here'), store.read('there')]).toEqual(['{"a":1}', '["b"]']);
+    const again = await PrefsStore.open({ indexedDB: factory, localStorage: null });
+    expect([again.read('here'), again.read('there')]).toEqual(['{"a":1}', '["b"]']);
+  });
+
   it('stores on this thread what a worker that stopped had not stored, then keeps writing here', async () => {
     const { factory, store, worker } = await withWorker();
-    await tasks();
+    await worker.answered;
     worker.stalled = true;
     const pending = [store.write('k', 'one'), store.write('j', 'two')];
     await tasks();
@@ -203,7 +221,7 @@ describe('PrefsStore with a storage worker', () => {
 
   it('keeps writing on this thread when the worker cannot open the database or cannot start', async () => {
     const { factory, store, worker } = await withWorker(new IDBFactory(), failingFactory());
-    await tasks();
+    await worker.answered;
     await store.write('k', 'v');
     expect(worker.terminated).toBe(true);
     expect(worker.puts).toEqual([]);
@@ -217,8 +235,8 @@ describe('PrefsStore with a storage worker', () => {
   });
 
   it("reports the worker's failed write with its error, keeping the value in memory", async () => {
-    const { store } = await withWorker();
-    await tasks();
+    const { store, worker } = await withWorker();
+    await worker.answered;
     const put = IDBObjectStore.prototype.put;
     const spy = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
       this: IDBObjectStore,

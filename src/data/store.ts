@@ -4,11 +4,18 @@
 
 import { StoreConnection } from './store_idb';
 
+/** A value to store: one text, or a text in pieces to be joined (the store joins it late). */
+export type StoreText = string | readonly string[];
+
+export function joinText(value: StoreText): string {
+  return typeof value === 'string' ? value : value.join('');
+}
+
 /** Where written values go once memory has them. */
 export interface PrefsBackend {
   readonly kind: 'indexeddb' | 'localstorage' | 'memory';
   /** Completes when the value is stored; rejects when it could not be. */
-  put(key: string, value: string): Promise<void>;
+  put(key: string, value: StoreText): Promise<void>;
 }
 
 export interface PrefsStoreOptions {
@@ -23,7 +30,7 @@ export interface PrefsOpenOptions {
 }
 
 export class PrefsStore {
-  private readonly _values = new Map<string, string>();
+  private readonly _values = new Map<string, StoreText>();
   private readonly _backend: PrefsBackend;
 
   /** With no backend the store keeps its values in memory only (tests, previews). */
@@ -60,7 +67,11 @@ export class PrefsStore {
   }
 
   read(key: string): string | undefined {
-    return this._values.get(key);
+    const value = this._values.get(key);
+    if (value === undefined || typeof value === 'string') return value;
+    const text = joinText(value);
+    this._values.set(key, text);
+    return text;
   }
 
   /**
@@ -77,8 +88,11 @@ export class PrefsStore {
     );
   }
 
-  /** Memory changes at once; the promise settles when the device has stored the value. */
-  write(key: string, value: string): Promise<void> {
+  /**
+   * Memory changes at once; the promise settles when the device has stored the value. A value
+   * in pieces is stored joined, and joined in memory only when it is read.
+   */
+  write(key: string, value: StoreText): Promise<void> {
     this._values.set(key, value);
     try {
       return this._backend.put(key, value);
@@ -109,7 +123,7 @@ function globalLocalStorage(): Storage | null {
 
 /** Where writes go once a storage worker takes them. */
 export interface WriteChannel {
-  put(key: string, value: string): Promise<void>;
+  put(key: string, value: StoreText): Promise<void>;
 }
 
 export class IndexedDbBackend implements PrefsBackend {
@@ -130,10 +144,10 @@ export class IndexedDbBackend implements PrefsBackend {
     return this._connection.readAll();
   }
 
-  put(key: string, value: string): Promise<void> {
+  put(key: string, value: StoreText): Promise<void> {
     if (this._channel) return this._channel.put(key, value);
     this._here++;
-    const done = this._connection.put(key, value);
+    const done = this._connection.put(key, joinText(value));
     const settled = () => {
       this._here--;
       this._switch();
@@ -172,9 +186,9 @@ class LocalStorageBackend implements PrefsBackend {
     return values;
   }
 
-  put(key: string, value: string): Promise<void> {
+  put(key: string, value: StoreText): Promise<void> {
     try {
-      this._storage.setItem(key, value);
+      this._storage.setItem(key, joinText(value));
       return Promise.resolve();
     } catch (e) {
       return Promise.reject(e);

@@ -109,7 +109,7 @@ function putValue(db: IDBDatabase, key: string, value: string): Promise<void> {
 /** What the page sends a storage worker: open the database (no key), or store one value. */
 export type StoreRequest = { readonly id: number } & (
   | { readonly key?: undefined }
-  | { readonly key: string; readonly value: string }
+  | { readonly key: string; readonly value: string | readonly string[] }
 );
 
 /** What it answers, once the database is open or the value is on disk. */
@@ -140,7 +140,13 @@ export function serveStoreRequests(port: StorePort, factory: IDBFactory): void {
     opening.catch(() => {
       if (connection === opening) connection = null;
     });
-    const done = data.key === undefined ? opening : opening.then((c) => c.put(data.key, data.value));
+    // A text sent in pieces is joined here, off the page's thread.
+    const done =
+      data.key === undefined
+        ? opening
+        : opening.then((c) =>
+            c.put(data.key, typeof data.value === 'string' ? data.value : data.value.join('')),
+          );
     done.then(
       () => port.postMessage({ id: data.id, ok: true }),
       (e: unknown) => fail(data.id, e),

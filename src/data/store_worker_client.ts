@@ -1,12 +1,12 @@
 // The page's side of the storage worker: loaded once the first screen is up, since the first
 // writes of a start go straight to IndexedDB.
 
-import type { IndexedDbBackend, WriteChannel } from './store';
+import type { IndexedDbBackend, StoreText, WriteChannel } from './store';
 import type { StoreReply, StoreRequest } from './store_idb';
 
 interface PendingWrite {
   readonly key: string;
-  readonly value: string;
+  readonly value: StoreText;
   readonly resolve: () => void;
   readonly reject: (e: unknown) => void;
 }

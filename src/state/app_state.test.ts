@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpQuorvaleApi } from '../data/api';
-import { type PrefsBackend, PrefsStore } from '../data/store';
+import { joinText, type PrefsBackend, PrefsStore } from '../data/store';
 import { CardCounts, IdeaCard } from '../model/idea_card';
 import { AppState, outboxLimit, pooledRandom } from './app_state';
 import { RemovedSave } from './notebooks';
@@ -19,7 +19,7 @@ function heldBackend() {
     kind: 'memory',
     put: (_key, value) =>
       new Promise<void>((resolve, reject) => {
-        puts.push({ value, resolve, reject });
+        puts.push({ value: joinText(value), resolve, reject });
       }),
   };
   return { backend, puts };
@@ -85,7 +85,7 @@ describe('change protocol', () => {
     state.toggleLike('b');
     await state.whenSaved();
     expect(put).toHaveBeenCalledTimes(2);
-    expect(JSON.parse(put.mock.calls[1]![1]).liked).toEqual(['a', 'b']);
+    expect(JSON.parse(joinText(put.mock.calls[1]![1])).liked).toEqual(['a', 'b']);
   });
 
   it('stops calling a listener once it unsubscribes', () => {

@@ -244,9 +244,9 @@ export class AppState {
 
   private _writeState(): Promise<void> {
     this._dirty = false;
-    let text: string;
+    let text: string[];
     try {
-      text = this._writer.text(this);
+      text = this._writer.pieces(this);
     } catch (e) {
       this._lastWrite = Promise.reject(e);
       return this._lastWrite;

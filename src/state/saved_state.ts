@@ -352,7 +352,8 @@ export function stateToJson(s: AppState): Record<string, Json> {
 /**
  * Writes the stored document's text, keeping each key's text until that key is marked changed,
  * so a like serialises only the keys it touched. The text is exactly JSON.stringify of
- * `stateToJson`: the same keys in the same order.
+ * `stateToJson`: the same keys in the same order. It comes in pieces for the store to join:
+ * joining 170 kB costs more than all the rest of a write, and the storage worker can do it.
  */
 export class StateWriter {
   private readonly _texts = new Map<string, string>();
@@ -364,7 +365,7 @@ export class StateWriter {
     else if (this._stale !== 'all') for (const k of keys) this._stale.add(k);
   }
 
-  text(s: AppState): string {
+  pieces(s: AppState): string[] {
     const stale = this._stale;
     const parts: string[] = ['{'];
     const made = new Map<string, string>();
@@ -383,7 +384,7 @@ export class StateWriter {
     // Only a whole, successful pass updates the kept texts and clears the marks.
     for (const [k, t] of made) this._texts.set(k, t);
     this._stale = new Set();
-    return parts.join('');
+    return parts;
   }
 }
 
