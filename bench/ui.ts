@@ -611,6 +611,8 @@ async function session(
   }
 }
 
+let tracedBlocks = 0;
+
 /** Taps `count` times in one trace, each on `selectorOf(i)` with `gapMs` after it; the times of each. */
 async function tracedTaps(
   browser: Browser,
@@ -632,7 +634,9 @@ async function tracedTaps(
     await pause(gapMs);
     tags.push(tag);
   }
-  const thread = new MainThread(JSON.parse((await browser.stopTracing()).toString('utf8')), 'qv-');
+  const raw = await browser.stopTracing();
+  if (traceDir) await writeFile(join(traceDir, `${prefix}-${tracedBlocks++}.json`), raw);
+  const thread = new MainThread(JSON.parse(raw.toString('utf8')), 'qv-');
   return tags.map((tag) => tapTimes(thread, tag));
 }
 
@@ -778,7 +782,9 @@ function frozenOpenTaps(
     await browser.startTracing(page, { categories: traceCategories });
     const tags = openTags.map((tag) => `qv-frozen-${tag.slice('qv-'.length)}-${n}`);
     for (const tag of tags) await open(tag);
-    const thread = new MainThread(JSON.parse((await browser.stopTracing()).toString('utf8')), 'qv-');
+    const raw = await browser.stopTracing();
+    if (traceDir) await writeFile(join(traceDir, `frozen-open-${n}.json`), raw);
+    const thread = new MainThread(JSON.parse(raw.toString('utf8')), 'qv-');
     add(samples, 'frozenOpenFirst', tapTimes(thread, tags[0]!).busy);
     add(samples, 'frozenOpenAgain', tapTimes(thread, tags[1]!).busy);
   };
