@@ -82,7 +82,8 @@ export function ExpandedScreen({ cardId, ids }: { cardId: string; ids?: string[]
   // and the title: the rest joins on the next frame, and the counts, likers and reactions on
   // the one after, so opening a card is drawn at once.
   const restShown = useFirstFramePainted();
-  const rowsShown = useDeferredValue(restShown, false);
+  // No initial value: that would spawn a second render of the page before its first frame.
+  const rowsShown = useDeferredValue(restShown);
   const stack = useScreens();
   const marked = useRef(false);
   const rehearsing = useRehearsing();
