@@ -2,14 +2,9 @@
 // stored on disk. On the web the values live in IndexedDB; localStorage is the fallback only
 // when IndexedDB cannot be opened, since Chromium flushes it to disk seconds late.
 
-import { StoreConnection } from './store_idb';
+import { joinText, StoreConnection, type StoreText } from './store_idb';
 
-/** A value to store: one text, or a text in pieces to be joined (the store joins it late). */
-export type StoreText = string | readonly string[];
-
-export function joinText(value: StoreText): string {
-  return typeof value === 'string' ? value : value.join('');
-}
+export { joinText, type StoreText };
 
 /** Where written values go once memory has them. */
 export interface PrefsBackend {

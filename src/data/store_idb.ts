@@ -3,7 +3,14 @@
 
 import { storeDatabase as databaseName, storeObjectStore as storeName } from './store_keys';
 
-export function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
+/** A value to store: one text, or a text in pieces to be joined (the store joins it late). */
+export type StoreText = string | readonly string[];
+
+export function joinText(value: StoreText): string {
+  return typeof value === 'string' ? value : value.join('');
+}
+
+function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     // No version: a reopen after another connection upgraded the database takes its version.
     const request = factory.open(databaseName);
@@ -109,7 +116,7 @@ function putValue(db: IDBDatabase, key: string, value: string): Promise<void> {
 /** What the page sends a storage worker: open the database (no key), or store one value. */
 export type StoreRequest = { readonly id: number } & (
   | { readonly key?: undefined }
-  | { readonly key: string; readonly value: string | readonly string[] }
+  | { readonly key: string; readonly value: StoreText }
 );
 
 /** What it answers, once the database is open or the value is on disk. */
@@ -142,11 +149,7 @@ export function serveStoreRequests(port: StorePort, factory: IDBFactory): void {
     });
     // A text sent in pieces is joined here, off the page's thread.
     const done =
-      data.key === undefined
-        ? opening
-        : opening.then((c) =>
-            c.put(data.key, typeof data.value === 'string' ? data.value : data.value.join('')),
-          );
+      data.key === undefined ? opening : opening.then((c) => c.put(data.key, joinText(data.value)));
     done.then(
       () => port.postMessage({ id: data.id, ok: true }),
       (e: unknown) => fail(data.id, e),

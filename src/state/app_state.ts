@@ -244,14 +244,14 @@ export class AppState {
 
   private _writeState(): Promise<void> {
     this._dirty = false;
-    let text: string[];
+    let pieces: string[];
     try {
-      text = this._writer.pieces(this);
+      pieces = this._writer.pieces(this);
     } catch (e) {
       this._lastWrite = Promise.reject(e);
       return this._lastWrite;
     }
-    this._lastWrite = this.store.write(stateKey, text);
+    this._lastWrite = this.store.write(stateKey, pieces);
     return this._lastWrite;
   }
 
