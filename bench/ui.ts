@@ -18,17 +18,18 @@
 // The state write is the page's task after the like's paint that issues the IndexedDB put, or
 // posts the text to the storage worker that issues it (the worker's message is matched to the
 // page's post by its trace id): the JSON serialisation and the store write call, nothing else.
-// The worker's task that runs the put is shown beside it, for context. A bare page with one button, tapped
-// the same way and as often as the like, gives the floor of this browser and machine. The feed
-// screen with no app code (the loaded page saved without its scripts, its like buttons given a
-// handler as plain as the floor's) gives, for context, what the screen itself costs; its card
-// titles, given a handler that slides in the saved first frame of a card's page, give the same
-// for an opening (on a tab of its own, loaded again before each block, so that its first opening
-// is a first). Both stay open through the run and are tapped after each session, as many times
-// as its likes and its openings, so they share its stretch of the machine's load; each block
-// follows one untimed tap, so a page left idle through a session is not timed cold. Tracing
-// adds a little overhead of its own, so the figures lean high. First-screen JavaScript is the
-// gzip -9 size of the built .js files the page requested before its first card was in the DOM.
+// The worker's task that runs the put is shown beside it, for context. A bare page with one
+// button, tapped the same way and as often as the like, gives the floor of this browser and
+// machine. The feed screen with no app code (the loaded page saved without its scripts, its
+// like buttons given a handler as plain as the floor's) gives, for context, what the screen
+// itself costs; its card titles, given a handler that slides in the saved first frame of a
+// card's page, give the same for an opening (on a tab of its own, loaded again before each
+// block, so that its first opening is a first). Both stay open through the run and are tapped
+// after each session, as many times as its likes and its openings, so they share its stretch of
+// the machine's load; each block follows one untimed tap, so a page left idle through a session
+// is not timed cold. Tracing adds a little overhead of its own, so the figures lean high.
+// First-screen JavaScript is the gzip -9 size of the built .js files the page requested before
+// its first card was in the DOM.
 
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
