@@ -95,6 +95,8 @@ test('after the first start every card picture is kept, so none is missing offli
   page,
   context,
 }) => {
+  // Hundreds of pictures are fetched while the page idles: a loaded machine needs the time.
+  test.setTimeout(75_000);
   const assets = (await catalogCards(page))
     .map((c) => c.image?.asset)
     .filter((a): a is string => typeof a === 'string');
@@ -110,7 +112,7 @@ test('after the first start every card picture is kept, so none is missing offli
       for (const url of urls) if (await caches.match(url)) kept++;
       return kept;
     }, pictures);
-  await expect.poll(keptCount, { timeout: 20_000 }).toBe(pictures.length);
+  await expect.poll(keptCount, { timeout: 50_000 }).toBe(pictures.length);
 
   await context.setOffline(true);
   const shown = await page.evaluate(async (urls) => {

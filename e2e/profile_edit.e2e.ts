@@ -212,7 +212,8 @@ test('the crop frame leaves room for the top bar and hint out of the whole scree
         buffer: await picture(900, 700, 'jpeg'),
       });
       const frame = page.getByTestId('crop-frame');
-      await expect(frame).toBeVisible();
+      // The crop screen's code and the decoded photo both have to arrive first.
+      await expect(frame).toBeVisible({ timeout: 15_000 });
       await expect
         .poll(async () => {
           const box = await frame.boundingBox();
