@@ -12,7 +12,8 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'list' : 'line',
-  timeout: 30_000,
+  // The longest tests scroll whole feeds or check many screens; CI machines run them 2x slower.
+  timeout: 60_000,
   use: {
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${port}`,

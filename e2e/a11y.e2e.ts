@@ -11,6 +11,7 @@ async function expectNoViolations(page: Page, where: string): Promise<void> {
   expect(findings, `${where}: ${JSON.stringify(findings, null, 1)}`).toEqual([]);
 }
 
+// A pass over a full screen takes a second or two on a loaded machine: a few screens per test.
 for (const theme of ['light', 'dark'] as const) {
   test.describe(`${theme} theme`, () => {
     test.beforeEach(async ({ page }) => {
@@ -23,7 +24,7 @@ for (const theme of ['light', 'dark'] as const) {
       await expectNoViolations(page, 'topic picker');
     });
 
-    test('the feed, a card and what it opens', async ({ page }) => {
+    test('the feed and its sheets', async ({ page }) => {
       await openApp(page);
       const list = feedPage(page);
       const id = await firstCardId(list);
@@ -44,7 +45,11 @@ for (const theme of ['light', 'dark'] as const) {
       await expectNoViolations(page, 'notebook picker');
       await page.keyboard.press('Escape');
       await expect(sheet.notebooks(page)).toHaveCount(0);
+    });
 
+    test('a card and the pages it opens', async ({ page }) => {
+      await openApp(page);
+      const id = await firstCardId(feedPage(page));
       await openCard(page, id);
       await expectNoViolations(page, 'expanded card');
       await expandedCard(page).sourceRow();
@@ -56,13 +61,16 @@ for (const theme of ['light', 'dark'] as const) {
       await expectNoViolations(page, 'reader mode');
     });
 
-    test('the tabs, their pages and sheets, Settings and its lists', async ({ page }) => {
+    test('the tabs', async ({ page }) => {
       await openApp(page, { saved: { 'c-001': '2026-01-02T10:00:00.000Z' } });
       for (const tab of ['Search', 'Ranks', 'Saves', 'Profile'] as const) {
         await shell(page).go(tab);
         await expectNoViolations(page, `${tab} tab`);
       }
+    });
 
+    test('the Ranks rules and a person, a notebook', async ({ page }) => {
+      await openApp(page, { saved: { 'c-001': '2026-01-02T10:00:00.000Z' } });
       await shell(page).go('Ranks');
       await page.getByTestId('ranks-info').click();
       await expect(page.getByTestId('ranks-rules')).toBeVisible();
@@ -79,7 +87,10 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(page.getByTestId('notebook-hint')).toBeVisible();
       await expectNoViolations(page, 'notebook page');
       await page.goBack();
+    });
 
+    test('the profile menu, editing and the photo sheet', async ({ page }) => {
+      await openApp(page);
       await shell(page).go('Profile');
       await page.getByTestId('profile-overflow').click();
       await expect(page.getByTestId('profile-menu')).toBeVisible();
@@ -94,8 +105,11 @@ for (const theme of ['light', 'dark'] as const) {
       await expectNoViolations(page, 'photo sheet');
       await page.keyboard.press('Escape');
       await expect(page.getByTestId('avatar-sheet')).toHaveCount(0);
-      await page.goBack();
+    });
 
+    test('Settings and its lists', async ({ page }) => {
+      await openApp(page);
+      await shell(page).go('Profile');
       await page.getByTestId('profile-settings-button').click();
       await expect(page.getByTestId('settings')).toBeVisible();
       await expectNoViolations(page, 'settings');
