@@ -107,6 +107,24 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(page.getByTestId('avatar-sheet')).toHaveCount(0);
     });
 
+    test.describe('with no service worker', () => {
+      test.use({ serviceWorkers: 'block' });
+
+      test('a tab and a page whose code could not be fetched', async ({ page }) => {
+        await page.route(/\/assets\/(ranks|settings)_screen-[^/]+\.js$/, (route) =>
+          route.abort('internetdisconnected'),
+        );
+        await openApp(page);
+        await shell(page).go('Ranks');
+        await expect(page.getByTestId('load-failure')).toBeVisible();
+        await expectNoViolations(page, 'tab that could not load');
+        await shell(page).go('Profile');
+        await page.getByTestId('profile-settings-button').click();
+        await expect(page.locator('.q-layer[data-kind="page"]').getByTestId('load-failure')).toBeVisible();
+        await expectNoViolations(page, 'page that could not load');
+      });
+    });
+
     test('Settings and its lists', async ({ page }) => {
       await openApp(page);
       await shell(page).go('Profile');

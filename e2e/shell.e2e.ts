@@ -226,3 +226,33 @@ test('the bottom tabs and the feed tabs announce themselves as tabs', async ({ p
   // The selected bottom tab controls the panel that is shown.
   await expect(page.getByRole('tabpanel', { name: 'Home' })).toBeVisible();
 });
+
+test.describe('code that cannot be fetched', () => {
+  // No service worker: it would answer from what it keeps.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a tab or a page says so, and "Try Again" fetches it', async ({ page, shell, ranks, settings }) => {
+    const chunk = (name: string) => new RegExp(`/assets/${name}-[^/]+\\.js$`);
+    for (const name of ['ranks_screen', 'settings_screen']) {
+      await page.route(chunk(name), (route) => route.abort('internetdisconnected'));
+    }
+    await shell.startFresh();
+
+    await shell.go('Ranks');
+    const tabFailure = page.getByTestId('tab-Ranks').getByTestId('load-failure');
+    await expect(tabFailure).toContainText('Could Not Load');
+    await page.unroute(chunk('ranks_screen'));
+    await tabFailure.getByRole('button', { name: 'Try Again' }).click();
+    await expect(ranks.list).toBeVisible();
+
+    await shell.go('Profile');
+    await page.getByTestId('profile-settings-button').click();
+    const pageFailure = page.locator('.q-layer[data-kind="page"]').getByTestId('load-failure');
+    await expect(pageFailure).toContainText('Check your connection, then try again.');
+    // Its back arrow leaves it; the next visit fetches again.
+    await page.locator('.q-layer[data-kind="page"]').getByTestId('back').click();
+    await expect(pageFailure).toHaveCount(0);
+    await page.unroute(chunk('settings_screen'));
+    await settings.open();
+  });
+});

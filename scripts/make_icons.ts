@@ -61,6 +61,7 @@ const wanted: Record<string, [string, string]> = {
   format_quote: ['filled', 'format_quote'],
   replay: ['filled', 'replay'],
   sync: ['filled', 'sync'],
+  cloud_off_outlined: ['outlined', 'cloud_off'],
   visibility_outlined: ['outlined', 'visibility'],
   image_outlined: ['outlined', 'image'],
   person_add_alt: ['filled', 'person_add_alt'],

@@ -18,6 +18,7 @@ import { AppState } from './state/app_state';
 import { resolveBrightness, systemBrightness } from './theme/theme';
 import { applyBrightness, enableThemeAnimation } from './theme/theme_apply';
 import { _registerFontLicenses, QuorvaleApp } from './ui/app_root';
+import { preloadGateView } from './ui/code_gate';
 import { loadScreen } from './ui/screen_gate';
 import { StartupFailure } from './ui/startup_failure';
 import { whenIdle } from './ui/toolkit/idle';
@@ -93,6 +94,8 @@ async function main(): Promise<void> {
     afterNextPaint(() => {
       if (state.syncEnabled) void state.sync();
       whenIdle(() => void state.store.writeOffThread());
+      // In before any screen could need it: what a screen shows while its code is missing.
+      whenIdle(preloadGateView);
       import('./platform/offline').then(
         (offline) => offline.registerOfflineSupport(() => state.cards.map((c) => c.image?.asset ?? '')),
         () => {},

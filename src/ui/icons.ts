@@ -14,6 +14,7 @@ export { check } from './icons/check';
 export { check_circle_outline } from './icons/check_circle_outline';
 export { chevron_right } from './icons/chevron_right';
 export { close } from './icons/close';
+export { cloud_off_outlined } from './icons/cloud_off_outlined';
 export { content_copy } from './icons/content_copy';
 export { dark_mode_outlined } from './icons/dark_mode_outlined';
 export { delete_outline } from './icons/delete_outline';

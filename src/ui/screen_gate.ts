@@ -1,8 +1,9 @@
 // The way in to the screen table (screen_table), whose loaders are not part of the first
 // screen: the table's code comes with the first push or preload, and a push made before it
-// is in draws once it is.
-import { createElement, type ReactNode, Suspense, use } from 'react';
-import type { Screen, ScreenName } from './screens';
+// is in draws once it is (or says it could not load).
+import { createElement, type ReactNode } from 'react';
+import { CodeGate } from './code_gate';
+import { isPushedPage, type Screen, type ScreenName } from './screens';
 import { lazyCode } from './toolkit/lazy_code';
 
 type Table = typeof import('./screen_table');
@@ -23,12 +24,12 @@ export function preloadScreen(name: ScreenName): void {
   );
 }
 
-function TableGate({ screen }: { screen: Screen }): ReactNode {
-  return (table.loaded ?? use(loadTable())).drawScreen(screen);
-}
-
 /** Draws a pushed screen; the app root hands this to the page stack as its `renderPage`. */
 export function drawScreen(screen: Screen): ReactNode {
   if (table.loaded) return table.loaded.drawScreen(screen);
-  return createElement(Suspense, { fallback: null }, createElement(TableGate, { screen }));
+  return createElement(CodeGate<Table>, {
+    code: table,
+    draw: (t) => t.drawScreen(screen),
+    frame: isPushedPage(screen) ? 'page' : 'tab',
+  });
 }

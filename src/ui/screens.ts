@@ -41,3 +41,8 @@ export function useScreens(): ScreenStack {
 export function pushScreen<T = unknown>(screen: Screen): Promise<T | undefined> {
   return pushPage<T>(screen);
 }
+
+/** Every screen but the first-run topic picker, which is the root, is pushed over others. */
+export function isPushedPage(screen: Screen): boolean {
+  return !(screen.name === 'topicPicker' && screen.onboarding);
+}

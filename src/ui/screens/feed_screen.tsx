@@ -2,22 +2,13 @@
 // swiped pages of cards. The lists are recomputed from AppState whenever what they are made
 // from changes (feed_lists); the home shell owns the tab controller, and each page's scroll
 // position is kept here.
-import {
-  lazy,
-  memo,
-  type ReactNode,
-  Suspense,
-  useDeferredValue,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { memo, type ReactNode, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { IdeaCard } from '../../model/idea_card';
 import { colorVar } from '../../theme/tokens';
 import { useAppStateRead, useAppStateValue } from '../app_scope';
 import { AppMark, UserAvatar } from '../avatar_art';
 import { CardItem, loadCardSheets } from '../card_item';
+import { CodeGate } from '../code_gate';
 import { FeedLists, feedInputs, feedStorageKey, feedTabLabels, followingInputs } from '../feed_lists';
 import { tune } from '../icons';
 import { preloadScreen } from '../screen_gate';
@@ -25,6 +16,7 @@ import { pushScreen } from '../screens';
 import { useFirstFramePainted } from '../still_shown';
 import { type ScrollMarks, useBatches, useSameItems } from '../toolkit/batched_list';
 import { whenIdle } from '../toolkit/idle';
+import { lazyCode } from '../toolkit/lazy_code';
 import { Pager } from '../toolkit/pager';
 import { PullToRefresh } from '../toolkit/pull_to_refresh';
 import { TabBar } from '../toolkit/tab_bar';
@@ -32,9 +24,8 @@ import { Hairline, TapIcon } from '../widgets';
 import type { FeedBackHandle } from './home_shell';
 
 // What ends a page (the caught-up footer, the empty page) is rarely on the first screen.
-const CaughtUp = lazy(() => import('./feed_ends').then((m) => ({ default: m.CaughtUp })));
-const EmptyFeed = lazy(() => import('./feed_ends').then((m) => ({ default: m.EmptyFeed })));
-const FollowingList = lazy(() => import('./following_page').then((m) => ({ default: m.FollowingList })));
+const feedEnds = lazyCode(() => import('./feed_ends'));
+const followingCode = lazyCode(() => import('./following_page').then((m) => m.FollowingList));
 
 export function FeedScreen({ onProfile, backHandle }: { onProfile: () => void; backHandle: FeedBackHandle }) {
   const state = useAppStateRead();
@@ -68,7 +59,7 @@ export function FeedScreen({ onProfile, backHandle }: { onProfile: () => void; b
     const cancel = whenIdle(() => {
       preloadScreen('expanded');
       loadCardSheets().catch(() => {});
-      import('./feed_ends').catch(() => {});
+      feedEnds.load().catch(() => {});
       import('./expanded_screen').then(
         (m) => {
           if (live) stop = m.rehearseWhenIdle(state);
@@ -89,14 +80,17 @@ export function FeedScreen({ onProfile, backHandle }: { onProfile: () => void; b
       if (!besideShown) return null;
       return (
         // Its code comes after the first paint too.
-        <Suspense fallback={null}>
-          <FollowingList
-            entries={lists.get(storageKey, `${inputs}\u0001${following}`, () => state.followingFeed())}
-            followsSomeone={state.following.size > 0}
-            storageKey={storageKey}
-            marks={marks}
-          />
-        </Suspense>
+        <CodeGate
+          code={followingCode}
+          draw={(FollowingList) => (
+            <FollowingList
+              entries={lists.get(storageKey, `${inputs}\u0001${following}`, () => state.followingFeed())}
+              followsSomeone={state.following.size > 0}
+              storageKey={storageKey}
+              marks={marks}
+            />
+          )}
+        />
       );
     }
     const cards = lists.get(storageKey, inputs, () =>
@@ -164,11 +158,7 @@ const _CardList = memo(function _CardList({
   marks: ScrollMarks;
 }) {
   if (cards.length === 0) {
-    return (
-      <Suspense fallback={null}>
-        <EmptyFeed />
-      </Suspense>
-    );
+    return <CodeGate code={feedEnds} draw={(m) => <m.EmptyFeed />} />;
   }
   return <CardsPage cards={cards} storageKey={storageKey} marks={marks} />;
 });
@@ -200,11 +190,7 @@ function CardsPage({
       {/* One pixel more than the page, so the list can always be pulled. */}
       <div className="q-pullable">
         {entries}
-        {count >= cards.length && (
-          <Suspense fallback={null}>
-            <CaughtUp />
-          </Suspense>
-        )}
+        {count >= cards.length && <CodeGate code={feedEnds} draw={(m) => <m.CaughtUp />} />}
       </div>
     </PullToRefresh>
   );

@@ -1,32 +1,15 @@
 // Tabs whose code loads on their first visit, so the first screen carries none of it.
-import { type ComponentType, useEffect, useState } from 'react';
+import type { ComponentType } from 'react';
+import { CodeGate } from '../code_gate';
 import { whenIdle } from '../toolkit/idle';
 import { type LazyCode, lazyCode } from '../toolkit/lazy_code';
 
-/** A tab's code: fetched once, kept once in; a failed fetch is tried again at the next draw. */
+/** A tab's code: fetched once, kept once in; a failed fetch is tried again by "Try Again". */
 export type TabCode = LazyCode<ComponentType>;
 
-/**
- * Draws nothing until the code is in, then the tab at once. No Suspense: its reveal waits on
- * timers, which a paused clock (and a busy phone) holds back.
- */
+/** The tab once its code is in; a spinner while a slow fetch runs, a way to try again if it fails. */
 export function OnDemandTab({ code }: { code: TabCode }) {
-  const [component, setComponent] = useState<ComponentType | null>(() => code.loaded);
-  useEffect(() => {
-    if (component) return;
-    let live = true;
-    code.load().then(
-      (c) => {
-        if (live) setComponent(() => c);
-      },
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  });
-  const Tab = component;
-  return Tab ? <Tab /> : null;
+  return <CodeGate code={code} draw={(Tab) => <Tab />} frame="tab" />;
 }
 
 const searchCode = lazyCode<ComponentType>(() => import('./search_screen').then((m) => m.SearchScreen));
