@@ -9,6 +9,15 @@ export function topPage(page: Page): Locator {
   return page.locator('.q-layer[data-kind="page"]:not([aria-hidden="true"])').last();
 }
 
+/**
+ * Waits until the page on top has slid in. A screen draws as soon as its code is in, often
+ * while it still slides, and a tap aimed at a moving page can land beside it.
+ */
+export async function topPageSettled(page: Page): Promise<void> {
+  await expect(topPage(page)).toBeAttached();
+  await expect.poll(() => topPage(page).evaluate((layer) => layer.getAnimations().length)).toBe(0);
+}
+
 /** The expanded card on top of the page stack. */
 export function expandedCard(page: Page) {
   const top = topPage(page);
@@ -21,7 +30,11 @@ export function expandedCard(page: Page) {
     save: top.getByTestId('expanded-save'),
     react: (key: string) => top.getByTestId(`react-${key}`),
     overflow: () => top.getByTestId('expanded-overflow').click(),
-    readerMode: () => top.getByTestId('reader-mode').click(),
+    async readerMode() {
+      await top.getByTestId('reader-mode').click();
+      await expect(page.getByTestId('reader-pages')).toBeVisible();
+      await topPageSettled(page);
+    },
     sourceRow: () => top.getByTestId('source-row').click(),
   };
 }
@@ -47,6 +60,7 @@ export function readerMode(page: Page) {
       await expect(page.getByTestId('overflow-sheet')).toHaveCount(0);
     },
     async swipe(direction: 'next' | 'previous') {
+      await topPageSettled(page);
       const box = await pager.boundingBox();
       if (!box) throw new Error('reader mode is not on screen');
       // Beside the text column, above the page's buttons: a long card's text scrolls first.
