@@ -7,6 +7,7 @@ import {
   startTransition,
   useEffect,
   useEffectEvent,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -20,6 +21,7 @@ export class PagerController {
   private _el: HTMLElement | null = null;
   private _axis: PagerAxis = 'horizontal';
   private _target: number | null = null;
+  private _pending: { index: number; smooth: boolean } | null = null;
   private readonly _listeners = new Set<() => void>();
 
   constructor(initialIndex = 0) {
@@ -41,7 +43,7 @@ export class PagerController {
   jumpTo(i: number): void {
     this._target = null;
     this._setIndex(i);
-    this._scrollTo(i, false);
+    this._scrollWhenDrawn(i, false);
   }
 
   /** Scrolls to page `i` (at once under reduced motion). */
@@ -49,7 +51,7 @@ export class PagerController {
     const smooth = !reducedMotion();
     this._target = smooth ? i : null;
     this._setIndex(i);
-    this._scrollTo(i, smooth);
+    this._scrollWhenDrawn(i, smooth);
   }
 
   /** @internal */
@@ -57,6 +59,22 @@ export class PagerController {
     this._el = el;
     this._axis = axis;
     if (el) this._scrollTo(this._index, false);
+  }
+
+  /** @internal Called once the pager has drawn its pages for the current index. */
+  _drawn(): void {
+    const pending = this._pending;
+    if (pending === null) return;
+    this._pending = null;
+    this._scrollTo(pending.index, pending.smooth);
+  }
+
+  // A page far from the current one may have no box yet (see `Pager`): a scroll aimed there
+  // would snap to another page, so it waits until the page is drawn.
+  private _scrollWhenDrawn(i: number, smooth: boolean): void {
+    const el = this._el;
+    if (el && !el.querySelector(`:scope > [data-page="${i}"]`)) this._pending = { index: i, smooth };
+    else this._scrollTo(i, smooth);
   }
 
   /** @internal Called on scroll with the page now more than half in view. */
@@ -165,8 +183,32 @@ export function Pager({
     };
   }, [controller, axis, pageCount]);
 
+  // After every draw: a jump waiting for its page scrolls once that page has a box.
+  useLayoutEffect(() => controller._drawn());
+
+  // Only the pages drawn and the current one's neighbours have a box; each run of the others is
+  // one spacer of their size. A run of thousands (reader mode over a long list) is then a few
+  // boxes to lay out and redraw on each page turn, not thousands.
   const pages: ReactNode[] = [];
+  const sizeKey = axis === 'horizontal' ? 'width' : 'height';
+  let gapStart = -1;
+  const closeGap = (end: number) => {
+    if (gapStart < 0) return;
+    pages.push(
+      <div
+        key={`gap-${gapStart}`}
+        className="q-pager-gap"
+        style={{ [sizeKey]: `${(end - gapStart) * 100}%` }}
+      />,
+    );
+    gapStart = -1;
+  };
   for (let i = 0; i < pageCount; i++) {
+    if (!drawn.has(i) && Math.abs(i - index) > 1) {
+      if (gapStart < 0) gapStart = i;
+      continue;
+    }
+    closeGap(i);
     pages.push(
       <div
         key={i}
@@ -179,6 +221,7 @@ export function Pager({
       </div>,
     );
   }
+  closeGap(pageCount);
   return (
     <div
       ref={ref}
