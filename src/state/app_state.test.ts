@@ -561,4 +561,59 @@ describe('kept key texts', () => {
       expect(state.store.read('quorvale.state.v1'), name).toBe(JSON.stringify(state._toJson()));
     }
   });
+
+  it('keep the read times and the read log exact through reads, odd ids and new days', async () => {
+    const now = clock();
+    const state = makeState({ now });
+    await state.load();
+    const changed = (keys: ('readAt' | 'readLog')[], change: () => void) => () => {
+      change();
+      state._changed(keys);
+    };
+    const steps: [string, () => void][] = [
+      [
+        'first reads',
+        () => {
+          for (const id of ['a', 'b', 'a"\u2028é', '__proto__']) state.markRead(id);
+        },
+      ],
+      [
+        'one read again later that day',
+        () => {
+          now.advance(60_000);
+          state.markRead('a');
+        },
+      ],
+      // An object puts such a key first, whatever the map's order.
+      ['an index-like id', () => state.markRead('42')],
+      ['a read after it', () => state.markRead('c')],
+      ['the index-like id gone', changed(['readAt'], () => state.readAt.delete('42'))],
+      [
+        'a new day',
+        () => {
+          now.advance(86_400_000);
+          state.markRead('b');
+        },
+      ],
+      ['a time changed in place', changed(['readAt'], () => state.readAt.get('c')?.setTime(0))],
+      [
+        'a day replaced',
+        changed(['readLog'], () => state.readLog.set([...state.readLog.keys()][0]!, ['x', 'y'])),
+      ],
+      ['a day dropped', changed(['readLog'], () => state.readLog.delete([...state.readLog.keys()][0]!))],
+      [
+        'all cleared',
+        changed(['readAt', 'readLog'], () => {
+          state.readAt.clear();
+          state.readLog.clear();
+        }),
+      ],
+      ['a read after that', () => state.markRead('d')],
+    ];
+    for (const [name, step] of steps) {
+      step();
+      await state.whenSaved();
+      expect(state.store.read('quorvale.state.v1'), name).toBe(JSON.stringify(state._toJson()));
+    }
+  });
 });

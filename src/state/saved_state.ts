@@ -20,6 +20,11 @@ interface StateEntry {
    * whole: the document's one join then copies each piece once.
    */
   appendText?(s: AppState, out: string[]): void;
+  /**
+   * The key's JSON text made from kept pieces, for a large value of which a change touches one
+   * part; equal to JSON.stringify(write(s)).
+   */
+  text?(s: AppState): string;
   /** Applies a stored value; missing or null gives the initial value. Throws on a bad value. */
   read(s: AppState, v: Json): void;
   /** On a bad value the records read so far stay; any other field goes back to its initial value. */
@@ -67,13 +72,71 @@ function textSet<K extends string>(key: K, field: (s: AppState) => Set<string>):
   };
 }
 
+// An object lists array-index keys ("42") first, whatever their order, so a map holding one is
+// stringified as an object; the others join their entries' kept texts in the map's order.
+const indexKey = /^(?:0|[1-9]\d{0,9})$/;
+const isIndexKey = (k: string) => indexKey.test(k) && Number(k) < 4294967295;
+
+/** `{"key":value,...}` from each entry's text; null when a key would move in an object. */
+function joinedObject<V>(
+  map: ReadonlyMap<string, V>,
+  entryText: (key: string, value: V) => string,
+): string | null {
+  const parts: string[] = [];
+  for (const [k, v] of map) {
+    if (isIndexKey(k)) return null;
+    parts.push(entryText(k, v));
+  }
+  return `{${parts.join(',')}}`;
+}
+
+// Per map of instants, each entry's text with the time it was made for.
+const instantEntryTexts = new WeakMap<Map<string, Date>, Map<string, { time: number; text: string }>>();
+
+function instantMapText(map: Map<string, Date>, asObject: () => Json): string {
+  let kept = instantEntryTexts.get(map);
+  if (!kept) {
+    kept = new Map();
+    instantEntryTexts.set(map, kept);
+  }
+  const texts = kept;
+  const out = joinedObject(map, (id, d) => {
+    const time = d.getTime();
+    let e = texts.get(id);
+    if (e?.time !== time) {
+      e = { time, text: `${JSON.stringify(id)}:${JSON.stringify(instantText(d))}` };
+      texts.set(id, e);
+    }
+    return e.text;
+  });
+  if (texts.size > map.size) for (const id of texts.keys()) if (!map.has(id)) texts.delete(id);
+  return out ?? JSON.stringify(asObject());
+}
+
+// Each day's ids only grow (by push) until the day is dropped or the log is read anew.
+const dayTexts = new WeakMap<readonly string[], { day: string; length: number; text: string }>();
+
+function readLogText(log: ReadonlyMap<string, readonly string[]>, asObject: () => Json): string {
+  const out = joinedObject(log, (day, ids) => {
+    let e = dayTexts.get(ids);
+    if (e?.day !== day || e.length !== ids.length) {
+      e = { day, length: ids.length, text: `${JSON.stringify(day)}:${JSON.stringify(ids)}` };
+      dayTexts.set(ids, e);
+    }
+    return e.text;
+  });
+  return out ?? JSON.stringify(asObject());
+}
+
 function instantMap<K extends string>(
   key: K,
   field: (s: AppState) => Map<string, Date>,
 ): StateEntry & { key: K } {
+  const write = (s: AppState) => Object.fromEntries([...field(s)].map(([id, t]) => [id, instantText(t)]));
   return {
     key,
-    write: (s) => Object.fromEntries([...field(s)].map(([id, t]) => [id, instantText(t)])),
+    write,
+    text: (s) => instantMapText(field(s), () => write(s)),
     read: (s, v) => {
       const map = field(s);
       map.clear();
@@ -204,6 +267,7 @@ const keyedEntries = [
   {
     key: 'readLog',
     write: (s) => Object.fromEntries([...s.readLog].map(([day, ids]) => [day, [...ids]])),
+    text: (s) => readLogText(s.readLog, () => Object.fromEntries(s.readLog)),
     read: (s, v) => {
       s.readLog.clear();
       for (const [day, ids] of Object.entries(object(v, 'readLog'))) {
@@ -376,7 +440,7 @@ export class StateWriter {
         continue;
       }
       const kept = stale === 'all' || stale.has(e.key) ? undefined : this._texts.get(e.key);
-      const t = kept ?? JSON.stringify(e.write(s));
+      const t = kept ?? (e.text ? e.text(s) : JSON.stringify(e.write(s)));
       if (kept === undefined) made.set(e.key, t);
       parts.push(t);
     }
