@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HttpQuorvaleApi } from '../data/api';
 import { joinText, type PrefsBackend, PrefsStore } from '../data/store';
 import { CardCounts, IdeaCard } from '../model/idea_card';
 import { AppState, outboxLimit, pooledRandom } from './app_state';
 import { RemovedSave } from './notebooks';
+import { installStateTexts } from './state_texts';
 import { clock, makeState, storedState, watched } from './test/helpers';
 // The boards' code, as the screens that show them load it.
 import '../community/boards';
@@ -492,6 +493,9 @@ describe('community accessors', () => {
 });
 
 describe('kept key texts', () => {
+  // As the app does once its first screen is up.
+  beforeAll(installStateTexts);
+
   it('keep the outbox text exact as events are added, dropped at the limit and taken by a sync', async () => {
     const state = makeState();
     await state.load();

@@ -97,6 +97,26 @@ describe('state document', () => {
     expect(state.saved.get('a')!.getTime()).toBe(Date.parse('2026-03-01T10:00:00.123Z'));
   });
 
+  it('writes the whole text afresh where no kept key texts are installed yet', async () => {
+    const state = makeState({ now: clock() });
+    await state.load();
+    for (const step of [
+      () => state.toggleLike('a'),
+      () => state.markRead('b'),
+      () => state.toggleSave('c'),
+      // The outbox written again with a change that does not mark it.
+      () => {
+        state.outbox.splice(0, 1);
+        state.toggleFollow('s01');
+      },
+      () => state.toggleLike('a'),
+    ]) {
+      step();
+      await state.whenSaved();
+      expect(state.store.read(stateKey)).toBe(JSON.stringify(state._toJson()));
+    }
+  });
+
   it('round-trips a reader who used every action, odd ids included', async () => {
     const now = clock('2026-03-10T18:00:00.321Z');
     const state = makeState({ now });

@@ -4,7 +4,7 @@
 import { CardCounts } from '../model/idea_card';
 import { instantText, parseInstant } from '../model/instant';
 import { FormatError, isJsonObject, textForm } from '../model/json';
-import { eventFromJson, eventToJson, type SyncEvent } from '../model/sync_event';
+import { eventFromJson, eventToJson } from '../model/sync_event';
 import type { AppState, TextSize, ThemeMode } from './app_state';
 import { Notebook } from './notebooks';
 
@@ -15,16 +15,8 @@ type Json = unknown;
 interface StateEntry {
   readonly key: string;
   write(s: AppState): Json;
-  /**
-   * Appends the key's JSON text as cached pieces, used on every write instead of caching it
-   * whole: the document's one join then copies each piece once.
-   */
-  appendText?(s: AppState, out: string[]): void;
-  /**
-   * The key's JSON text made from kept pieces, for a large value of which a change touches one
-   * part; equal to JSON.stringify(write(s)).
-   */
-  text?(s: AppState): string;
+  /** Written afresh on every write, never from a kept text (changes to it are not marked). */
+  readonly uncached?: boolean;
   /** Applies a stored value; missing or null gives the initial value. Throws on a bad value. */
   read(s: AppState, v: Json): void;
   /** On a bad value the records read so far stay; any other field goes back to its initial value. */
@@ -72,71 +64,13 @@ function textSet<K extends string>(key: K, field: (s: AppState) => Set<string>):
   };
 }
 
-// An object lists array-index keys ("42") first, whatever their order, so a map holding one is
-// stringified as an object; the others join their entries' kept texts in the map's order.
-const indexKey = /^(?:0|[1-9]\d{0,9})$/;
-const isIndexKey = (k: string) => indexKey.test(k) && Number(k) < 4294967295;
-
-/** `{"key":value,...}` from each entry's text; null when a key would move in an object. */
-function joinedObject<V>(
-  map: ReadonlyMap<string, V>,
-  entryText: (key: string, value: V) => string,
-): string | null {
-  const parts: string[] = [];
-  for (const [k, v] of map) {
-    if (isIndexKey(k)) return null;
-    parts.push(entryText(k, v));
-  }
-  return `{${parts.join(',')}}`;
-}
-
-// Per map of instants, each entry's text with the time it was made for.
-const instantEntryTexts = new WeakMap<Map<string, Date>, Map<string, { time: number; text: string }>>();
-
-function instantMapText(map: Map<string, Date>, asObject: () => Json): string {
-  let kept = instantEntryTexts.get(map);
-  if (!kept) {
-    kept = new Map();
-    instantEntryTexts.set(map, kept);
-  }
-  const texts = kept;
-  const out = joinedObject(map, (id, d) => {
-    const time = d.getTime();
-    let e = texts.get(id);
-    if (e?.time !== time) {
-      e = { time, text: `${JSON.stringify(id)}:${JSON.stringify(instantText(d))}` };
-      texts.set(id, e);
-    }
-    return e.text;
-  });
-  if (texts.size > map.size) for (const id of texts.keys()) if (!map.has(id)) texts.delete(id);
-  return out ?? JSON.stringify(asObject());
-}
-
-// Each day's ids only grow (by push) until the day is dropped or the log is read anew.
-const dayTexts = new WeakMap<readonly string[], { day: string; length: number; text: string }>();
-
-function readLogText(log: ReadonlyMap<string, readonly string[]>, asObject: () => Json): string {
-  const out = joinedObject(log, (day, ids) => {
-    let e = dayTexts.get(ids);
-    if (e?.day !== day || e.length !== ids.length) {
-      e = { day, length: ids.length, text: `${JSON.stringify(day)}:${JSON.stringify(ids)}` };
-      dayTexts.set(ids, e);
-    }
-    return e.text;
-  });
-  return out ?? JSON.stringify(asObject());
-}
-
 function instantMap<K extends string>(
   key: K,
   field: (s: AppState) => Map<string, Date>,
 ): StateEntry & { key: K } {
-  const write = (s: AppState) => Object.fromEntries([...field(s)].map(([id, t]) => [id, instantText(t)]));
   return {
     key,
-    write,
-    text: (s) => instantMapText(field(s), () => write(s)),
+    write: (s) => Object.fromEntries([...field(s)].map(([id, t]) => [id, instantText(t)])),
     read: (s, v) => {
       const map = field(s);
       map.clear();
@@ -267,7 +201,6 @@ const keyedEntries = [
   {
     key: 'readLog',
     write: (s) => Object.fromEntries([...s.readLog].map(([day, ids]) => [day, [...ids]])),
-    text: (s) => readLogText(s.readLog, () => Object.fromEntries(s.readLog)),
     read: (s, v) => {
       s.readLog.clear();
       for (const [day, ids] of Object.entries(object(v, 'readLog'))) {
@@ -280,15 +213,8 @@ const keyedEntries = [
   {
     key: 'outbox',
     keepsPartial: true,
+    uncached: true,
     write: (s) => s.outbox.map(eventToJson),
-    appendText: (s, out) => {
-      let kept = outboxTexts.get(s.outbox);
-      if (!kept) {
-        kept = new OutboxText();
-        outboxTexts.set(s.outbox, kept);
-      }
-      out.push('[', kept.text(s.outbox), ']');
-    },
     read: (s, v) => {
       s.outbox.length = 0;
       for (const e of list(v, 'outbox')) s.outbox.push(eventFromJson(e));
@@ -349,58 +275,6 @@ export type StateKey = (typeof keyedEntries)[number]['key'];
 
 const entries: readonly StateEntry[] = keyedEntries;
 
-const eventTexts = new WeakMap<SyncEvent, string>();
-
-function eventText(e: SyncEvent): string {
-  let t = eventTexts.get(e);
-  if (t === undefined) {
-    t = JSON.stringify(eventToJson(e));
-    eventTexts.set(e, t);
-  }
-  return t;
-}
-
-/**
- * An outbox's events as JSON text, joined by commas, kept with the events it was made from.
- * Events never change once queued, and an action adds one at the end and, with a full outbox,
- * drops one from the front: the kept text is then cut and added to, instead of being laid out
- * again from each of up to 500 events on every write.
- */
-class OutboxText {
-  private _events: readonly SyncEvent[] = [];
-  /** Where each event's text ends in the body. */
-  private _ends: number[] = [];
-  private _body = '';
-
-  text(outbox: readonly SyncEvent[]): string {
-    let events = this._events;
-    let dropped = outbox.length > 0 ? events.indexOf(outbox[0]!) : -1;
-    let same = dropped >= 0 && outbox.length >= events.length - dropped;
-    for (let i = dropped; same && i < events.length; i++) same = outbox[i - dropped] === events[i];
-    if (!same) {
-      // Laid out afresh.
-      events = [];
-      dropped = 0;
-      this._ends = [];
-      this._body = '';
-    }
-    const cut = dropped === 0 ? 0 : this._ends[dropped - 1]! + 1;
-    let body = this._body.slice(cut);
-    const ends = this._ends.slice(dropped).map((end) => end - cut);
-    for (let i = events.length - dropped; i < outbox.length; i++) {
-      const t = eventText(outbox[i]!);
-      body = body.length === 0 ? t : `${body},${t}`;
-      ends.push(body.length);
-    }
-    this._events = outbox.slice();
-    this._ends = ends;
-    this._body = body;
-    return body;
-  }
-}
-
-const outboxTexts = new WeakMap<readonly SyncEvent[], OutboxText>();
-
 /** The keys of the stored document, in the order they are written and read. */
 export const stateKeys: readonly string[] = entries.map((e) => e.key);
 
@@ -411,6 +285,20 @@ export function stateToJson(s: AppState): Record<string, Json> {
   const doc: Record<string, Json> = {};
   for (const e of entries) doc[e.key] = e.write(s);
   return doc;
+}
+
+// Faster ways to a key's text, installed by state_texts once the first screen is up; each
+// gives exactly JSON.stringify of the key's value, as one text or as pieces to append.
+const fastTexts = new Map<string, (s: AppState) => string>();
+const fastPieces = new Map<string, (s: AppState, out: string[]) => void>();
+
+export function installKeyText(key: StateKey, text: (s: AppState) => string): void {
+  fastTexts.set(key, text);
+}
+
+/** For an uncached key: appends its text in pieces, so the document's one join copies each once. */
+export function installKeyPieces(key: StateKey, append: (s: AppState, out: string[]) => void): void {
+  fastPieces.set(key, append);
 }
 
 /**
@@ -435,12 +323,14 @@ export class StateWriter {
     const made = new Map<string, string>();
     for (const [i, e] of entries.entries()) {
       parts.push(i === 0 ? keyTexts[i]! : `,${keyTexts[i]!}`);
-      if (e.appendText) {
-        e.appendText(s, parts);
+      const append = fastPieces.get(e.key);
+      if (append) {
+        append(s, parts);
         continue;
       }
-      const kept = stale === 'all' || stale.has(e.key) ? undefined : this._texts.get(e.key);
-      const t = kept ?? (e.text ? e.text(s) : JSON.stringify(e.write(s)));
+      const kept = e.uncached || stale === 'all' || stale.has(e.key) ? undefined : this._texts.get(e.key);
+      const fast = fastTexts.get(e.key);
+      const t = kept ?? (fast ? fast(s) : JSON.stringify(e.write(s)));
       if (kept === undefined) made.set(e.key, t);
       parts.push(t);
     }
