@@ -1,6 +1,5 @@
 // What the reader sees when the app cannot start (the shipped cards or the store would not
 // load): a plain word about it, a way to try again, and the technical detail folded away.
-import { colorVar, QType } from '../theme/tokens';
 import { PillButton, PillKind } from './widgets';
 
 export const startupFailureTitle = 'Quorvale could not start';
@@ -15,24 +14,9 @@ export function failureDetail(error: unknown): string {
 
 export function StartupFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   return (
-    <main
-      role="alert"
-      data-testid="startup-failure"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        gap: 16,
-        padding: 'max(32px, env(safe-area-inset-top)) 32px max(32px, env(safe-area-inset-bottom))',
-        background: colorVar.bg,
-        overflowY: 'auto',
-      }}
-    >
-      <h1 style={{ ...QType.expandedTitle(colorVar.text), margin: 0 }}>{startupFailureTitle}</h1>
-      <p style={{ ...QType.expandedBody(colorVar.muted), margin: 0 }}>{startupFailureMessage}</p>
+    <main role="alert" data-testid="startup-failure" className="q-startup">
+      <h1>{startupFailureTitle}</h1>
+      <p>{startupFailureMessage}</p>
       <div>
         <PillButton
           label="Try Again"
@@ -44,11 +28,9 @@ export function StartupFailure({ error, onRetry }: { error: unknown; onRetry: ()
           testId="startup-retry"
         />
       </div>
-      <details data-testid="startup-detail" style={QType.small(colorVar.muted)}>
-        <summary style={{ padding: '14px 0', cursor: 'pointer' }}>Technical details</summary>
-        <p style={{ ...QType.small(colorVar.muted), margin: 0, overflowWrap: 'anywhere' }}>
-          {failureDetail(error)}
-        </p>
+      <details data-testid="startup-detail">
+        <summary>Technical details</summary>
+        <p>{failureDetail(error)}</p>
       </details>
     </main>
   );
