@@ -28,39 +28,30 @@ export type GateFrame = 'page' | 'tab' | 'inline';
 type GateState = 'loading' | 'slow' | 'failed';
 
 export function CodeGate<T>({ code, draw, frame = 'inline' }: CodeGateProps<T>) {
-  // Boxed: the code may itself be a function (a component).
-  const [loaded, setLoaded] = useState<{ code: T } | null>(() =>
-    code.loaded === null ? null : { code: code.loaded },
-  );
   const [state, setState] = useState<GateState>('loading');
-  const [View, setView] = useState(() => viewCode.loaded);
+  // Bumped when the code or the view's code comes in.
+  const [, redraw] = useState(0);
+  const ready = code.loaded;
   const failed = state === 'failed';
   useEffect(() => {
-    if (loaded || failed) return;
+    if (ready !== null || failed) return;
     let live = true;
-    const slow = setTimeout(() => live && setState('slow'), spinnerDelayMs);
-    code.load().then(
-      (c) => live && setLoaded({ code: c }),
-      () => live && setState('failed'),
-    );
+    const arrived = () => live && redraw((n) => n + 1);
+    const show = (next: GateState) => {
+      if (!live) return;
+      setState(next);
+      viewCode.load().then(arrived, () => {});
+    };
+    const slow = setTimeout(() => show('slow'), spinnerDelayMs);
+    code.load().then(arrived, () => show('failed'));
     return () => {
       live = false;
       clearTimeout(slow);
     };
-  }, [code, loaded, failed]);
-  useEffect(() => {
-    if (loaded || View || state === 'loading') return;
-    let live = true;
-    viewCode.load().then(
-      (v) => live && setView(() => v),
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [loaded, View, state]);
+  }, [code, ready, failed]);
 
-  if (loaded) return draw(loaded.code);
+  if (ready !== null) return draw(ready);
+  const View = viewCode.loaded;
   const retry = () => setState('loading');
   if (state === 'loading') return null;
   if (View) return <View frame={frame} failed={failed} onRetry={retry} />;

@@ -190,25 +190,24 @@ export function Pager({
   // one spacer of their size. A run of thousands (reader mode over a long list) is then a few
   // boxes to lay out and redraw on each page turn, not thousands.
   const pages: ReactNode[] = [];
-  const sizeKey = axis === 'horizontal' ? 'width' : 'height';
-  let gapStart = -1;
-  const closeGap = (end: number) => {
-    if (gapStart < 0) return;
-    pages.push(
-      <div
-        key={`gap-${gapStart}`}
-        className="q-pager-gap"
-        style={{ [sizeKey]: `${(end - gapStart) * 100}%` }}
-      />,
-    );
-    gapStart = -1;
-  };
-  for (let i = 0; i < pageCount; i++) {
-    if (!drawn.has(i) && Math.abs(i - index) > 1) {
-      if (gapStart < 0) gapStart = i;
+  let gap = 0;
+  for (let i = 0; i <= pageCount; i++) {
+    if (i < pageCount && !drawn.has(i) && Math.abs(i - index) > 1) {
+      gap++;
       continue;
     }
-    closeGap(i);
+    if (gap > 0) {
+      const size = `${gap * 100}%`;
+      pages.push(
+        <div
+          key={`gap-${i - gap}`}
+          className="q-pager-gap"
+          style={axis === 'horizontal' ? { width: size } : { height: size }}
+        />,
+      );
+      gap = 0;
+    }
+    if (i === pageCount) break;
     pages.push(
       <div
         key={i}
@@ -221,7 +220,6 @@ export function Pager({
       </div>,
     );
   }
-  closeGap(pageCount);
   return (
     <div
       ref={ref}
