@@ -94,6 +94,13 @@ async function main(): Promise<void> {
     afterNextPaint(() => {
       if (state.syncEnabled) void state.sync();
       whenIdle(() => void state.store.writeOffThread());
+      whenIdle(
+        () =>
+          void import('./state/state_texts').then(
+            (m) => m.installStateTexts(),
+            () => {},
+          ),
+      );
       // In before any screen could need it: what a screen shows while its code is missing.
       whenIdle(preloadGateView);
       import('./platform/offline').then(
