@@ -76,6 +76,24 @@ describe('a screen whose code comes on demand', () => {
     },
   );
 
+  it('shows the failure page once its own code comes, when it was not in yet', async () => {
+    vi.resetModules();
+    let release = () => {};
+    const held = new Promise<void>((ok) => {
+      release = ok;
+    });
+    vi.doMock('./code_gate_view', async () => {
+      await held;
+      return vi.importActual('./code_gate_view');
+    });
+    const gate = await import('./code_gate');
+    const { code, fetches } = heldCode();
+    render(<gate.CodeGate code={code} draw={(text) => <p>{text}</p>} />);
+    await act(async () => fetches[0].fail(new TypeError('Failed to fetch')));
+    await act(async () => release());
+    expect(await screen.findByText(loadFailureTitle)).toBeTruthy();
+  });
+
   it('still offers "Try Again" when the failure page\'s own code is missing too', async () => {
     vi.resetModules();
     vi.doMock('./code_gate_view', () => Promise.reject(new TypeError('Failed to fetch')));

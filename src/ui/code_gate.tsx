@@ -29,26 +29,35 @@ type GateState = 'loading' | 'slow' | 'failed';
 
 export function CodeGate<T>({ code, draw, frame = 'inline' }: CodeGateProps<T>) {
   const [state, setState] = useState<GateState>('loading');
-  // Bumped when the code or the view's code comes in.
+  // Bumped when the code, or the view's code, comes in.
   const [, redraw] = useState(0);
   const ready = code.loaded;
   const failed = state === 'failed';
   useEffect(() => {
     if (ready !== null || failed) return;
     let live = true;
-    const arrived = () => live && redraw((n) => n + 1);
-    const show = (next: GateState) => {
-      if (!live) return;
-      setState(next);
-      viewCode.load().then(arrived, () => {});
-    };
-    const slow = setTimeout(() => show('slow'), spinnerDelayMs);
-    code.load().then(arrived, () => show('failed'));
+    const slow = setTimeout(() => live && setState('slow'), spinnerDelayMs);
+    code.load().then(
+      () => live && redraw((n) => n + 1),
+      () => live && setState('failed'),
+    );
     return () => {
       live = false;
       clearTimeout(slow);
     };
   }, [code, ready, failed]);
+  // The spinner's and the failure's own code, once either is to be shown.
+  useEffect(() => {
+    if (state === 'loading' || viewCode.loaded) return;
+    let live = true;
+    viewCode.load().then(
+      () => live && redraw((n) => n + 1),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [state]);
 
   if (ready !== null) return draw(ready);
   const View = viewCode.loaded;
