@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { axeFindings } from './support/axe';
 import { expandedCard, openCard, readerMode } from './support/card_pages';
 import { card, feedPage, firstCardId, openApp, sheet } from './support/cards';
-import { shell } from './support/shell';
+import { gateViewFetched, shell } from './support/shell';
 
 async function expectNoViolations(page: Page, where: string): Promise<void> {
   // Let entry animations end: a half-faded layer gives colour contrast figures of no screen.
@@ -115,6 +115,7 @@ for (const theme of ['light', 'dark'] as const) {
           route.abort('internetdisconnected'),
         );
         await openApp(page);
+        await gateViewFetched(page);
         await shell(page).go('Ranks');
         await expect(page.getByTestId('load-failure')).toBeVisible();
         await expectNoViolations(page, 'tab that could not load');

@@ -1,5 +1,13 @@
 import { expect, test } from './support/fixtures';
-import { leaveHintText, pressBack, shell, skipOnboarding, startFromBlank, touchDrag } from './support/shell';
+import {
+  gateViewFetched,
+  leaveHintText,
+  pressBack,
+  shell,
+  skipOnboarding,
+  startFromBlank,
+  touchDrag,
+} from './support/shell';
 
 const start = new Date('2026-12-01T18:00:00.000Z');
 const later = (ms: number) => new Date(start.getTime() + 60_000 + ms);
@@ -237,6 +245,7 @@ test.describe('code that cannot be fetched', () => {
       await page.route(chunk(name), (route) => route.abort('internetdisconnected'));
     }
     await shell.startFresh();
+    await gateViewFetched(page);
 
     await shell.go('Ranks');
     const tabFailure = page.getByTestId('tab-Ranks').getByTestId('load-failure');

@@ -72,3 +72,15 @@ export async function touchDrag(page: Page, from: { x: number; y: number }, by: 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * Waits until the page has fetched what a screen shows while its code is missing, as it does
+ * once the first screen is idle, as for a reader who taps once the screen has settled.
+ */
+export async function gateViewFetched(page: Page): Promise<void> {
+  const fetched = () =>
+    page.evaluate(() =>
+      performance.getEntriesByType('resource').some((e) => /\/code_gate_view-[^/]+\.js$/.test(e.name)),
+    );
+  await expect.poll(fetched, { timeout: 15_000 }).toBe(true);
+}
