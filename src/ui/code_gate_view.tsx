@@ -1,10 +1,9 @@
 // What a screen whose code is on its way shows: a spinner while a slow fetch runs, and a
 // failed fetch's word with a way to try again. Its own chunk, fetched once the first screen
 // is idle, so it is in before it is needed.
-import { colorVar } from '../theme/tokens';
 import type { GateFrame } from './code_gate';
 import { cloud_off_outlined } from './icons';
-import { EmptyState, ScreenFrame } from './page_widgets';
+import { EmptyState, ScreenFrame, Spinner } from './page_widgets';
 
 export const loadFailureTitle = 'Could Not Load';
 export const loadFailureMessage = 'This screen could not be fetched. Check your connection, then try again.';
@@ -27,17 +26,7 @@ export function GateView({ frame, failed, onRetry }: GateViewProps) {
     />
   ) : (
     <div className="q-loading" data-testid="loading">
-      <svg role="progressbar" aria-label="Loading" width={36} height={36} viewBox="0 0 36 36">
-        <circle
-          cx={18}
-          cy={18}
-          r={14}
-          fill="none"
-          stroke={colorVar.accent}
-          strokeWidth={3}
-          strokeDasharray="66 22"
-        />
-      </svg>
+      <Spinner label="Loading" />
     </div>
   );
   if (frame === 'inline') return content;

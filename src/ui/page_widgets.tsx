@@ -353,3 +353,27 @@ export function EmptyState({ icon, title, message, actionLabel, onAction, testId
     </div>
   );
 }
+
+/** A spinning ring in the accent colour, announced as a progress bar with `label`. */
+export function Spinner({ label }: { label: string }) {
+  return (
+    <svg
+      role="progressbar"
+      aria-label={label}
+      className="q-spinner"
+      width={36}
+      height={36}
+      viewBox="0 0 36 36"
+    >
+      <circle
+        cx={18}
+        cy={18}
+        r={14}
+        fill="none"
+        stroke={colorVar.accent}
+        strokeWidth={3}
+        strokeDasharray="66 22"
+      />
+    </svg>
+  );
+}

@@ -13,7 +13,7 @@ import {
   zoomAround,
 } from '../crop_geometry';
 import { broken_image_outlined } from '../icons';
-import { EmptyState, ScreenFrame } from '../page_widgets';
+import { EmptyState, ScreenFrame, Spinner } from '../page_widgets';
 import { useNativeEvents } from '../toolkit/native_events';
 import { usePageStack } from '../toolkit/page_stack';
 import { PillButton, PillKind, showToast } from '../widgets';
@@ -172,7 +172,7 @@ export function CropScreen({ bytes, aspect, outputWidth, round, title }: CropPar
             justifyContent: 'center',
           }}
         >
-          {decoded.state === 'decoding' && <Spinner />}
+          {decoded.state === 'decoding' && <Spinner label="Opening picture" />}
           {decoded.state === 'failed' && (
             <EmptyState
               icon={broken_image_outlined}
@@ -207,29 +207,6 @@ export function CropScreen({ bytes, aspect, outputWidth, round, title }: CropPar
         </p>
       </ScreenFrame>
     </div>
-  );
-}
-
-function Spinner() {
-  return (
-    <svg
-      role="progressbar"
-      aria-label="Opening picture"
-      width={36}
-      height={36}
-      viewBox="0 0 36 36"
-      style={{ animation: 'q-spin 0.9s linear infinite' }}
-    >
-      <circle
-        cx={18}
-        cy={18}
-        r={14}
-        fill="none"
-        stroke={colorVar.accent}
-        strokeWidth={3}
-        strokeDasharray="66 22"
-      />
-    </svg>
   );
 }
 
