@@ -299,6 +299,20 @@ describe('favourites and the following feed', () => {
     );
     for (let i = 1; i < latest.length; i++) expect(latest[i - 1]).toBeGreaterThanOrEqual(latest[i]!);
   });
+
+  it.each([1, 7, cards.length])('gives the same list in steps of %i cards, and only at the end', (size) => {
+    const followed = new Set(['s10', 's01', 's04']);
+    const step = community.followingFeedSteps(followed, cards, now);
+    let calls = 0;
+    let feed = null;
+    while (feed === null) {
+      feed = step(size);
+      calls++;
+    }
+    expect(calls).toBe(Math.max(1, Math.ceil(cards.length / size)));
+    expect(feed).toEqual(community.followingFeed(followed, cards, now));
+    expect(feed.length).toBeGreaterThan(1);
+  });
 });
 
 describe('searchPeople', () => {

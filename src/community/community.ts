@@ -220,21 +220,42 @@ export class Community {
 
   /** Cards liked by followed people, latest like first; ids that are not seeded people are skipped. */
   followingFeed(followed: Iterable<string>, cards: readonly IdeaCard[], now: Date): FollowedCard[] {
+    const step = this.followingFeedSteps(followed, cards, now);
+    for (;;) {
+      const feed = step(Number.POSITIVE_INFINITY);
+      if (feed !== null) return feed;
+    }
+  }
+
+  /**
+   * The same list worked out a few cards at a time, so that it can wait for idle moments: each
+   * call of the step goes through up to `count` more cards, and gives the list once all are done.
+   */
+  followingFeedSteps(
+    followed: Iterable<string>,
+    cards: readonly IdeaCard[],
+    now: Date,
+  ): (count: number) => FollowedCard[] | null {
     const people: Person[] = [];
     for (const id of followed) {
       const p = this.person(id);
       if (p !== null) people.push(p);
     }
-    if (people.length === 0) return [];
     const kept: { card: IdeaCard; likers: Person[]; at: number }[] = [];
-    for (const card of cards) {
-      const likers = people.filter((p) => this.seeded.likes(p.id, card));
-      if (likers.length === 0) continue;
-      const at = Math.max(...likers.map((p) => this.seeded.likedAt(p.id, card, now).getTime()));
-      kept.push({ card, likers, at });
-    }
-    kept.sort((a, b) => b.at - a.at);
-    return kept.map(({ card, likers }) => ({ card, likers }));
+    let next = people.length === 0 ? cards.length : 0;
+    return (count) => {
+      const end = Math.min(cards.length, next + count);
+      for (; next < end; next++) {
+        const card = cards[next];
+        const likers = people.filter((p) => this.seeded.likes(p.id, card));
+        if (likers.length === 0) continue;
+        const at = Math.max(...likers.map((p) => this.seeded.likedAt(p.id, card, now).getTime()));
+        kept.push({ card, likers, at });
+      }
+      if (next < cards.length) return null;
+      kept.sort((a, b) => b.at - a.at);
+      return kept.map(({ card, likers }) => ({ card, likers }));
+    };
   }
 
   /** People whose text holds every query word, in table order. */

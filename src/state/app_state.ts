@@ -845,6 +845,11 @@ export class AppState {
     return this.community.followingFeed(this.following, this.visibleCards, this.now());
   }
 
+  /** The same list, a few cards per call of the step (see `Community.followingFeedSteps`). */
+  followingFeedSteps(): (count: number) => FollowedCard[] | null {
+    return this.community.followingFeedSteps(this.following, this.visibleCards, this.now());
+  }
+
   /** The reader's badges, in catalogue order. */
   myBadges(board: readonly BoardEntry[]): Achievement[] {
     return readerBadges(

@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IdeaCard } from '../../model/idea_card';
 import type { AppState } from '../../state/app_state';
 import { likerLine } from '../feed_lists';
@@ -122,14 +122,48 @@ describe('following page', () => {
     expect(list.lastElementChild?.querySelector('[data-testid="following-find-more"]')).toBeTruthy();
   });
 
-  it('makes the following page only after the first frame is painted', async () => {
-    const state = await readyState([card('a'), card('b')]);
-    for (const p of state.community.seeded.people) state.following.add(p.id);
-    const made = vi.spyOn(state, 'followingFeed');
-    renderScreen(state, <FeedScreen onProfile={vi.fn()} backHandle={new FeedBackHandle()} />);
-    expect(screen.getByTestId('feed-for-you')).toBeTruthy();
-    expect(made).not.toHaveBeenCalled();
-    expect(await screen.findByTestId('feed-following')).toBeTruthy();
-    expect(made).toHaveBeenCalled();
+  describe('made after the first frame', () => {
+    // Idle callbacks held here, run only when a test says so.
+    let idle: (() => void)[] = [];
+    beforeEach(() => {
+      idle = [];
+      vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+      vi.stubGlobal('cancelIdleCallback', () => {});
+    });
+    afterEach(() => {
+      cleanup();
+      vi.unstubAllGlobals();
+    });
+
+    async function followingAll() {
+      const state = await readyState([card('a'), card('b'), card('c')]);
+      for (const p of state.community.seeded.people) state.following.add(p.id);
+      const whole = vi.spyOn(state, 'followingFeed');
+      const steps = vi.spyOn(state, 'followingFeedSteps');
+      const handle = new FeedBackHandle();
+      renderScreen(state, <FeedScreen onProfile={vi.fn()} backHandle={handle} />);
+      expect(screen.getByTestId('feed-for-you')).toBeTruthy();
+      // Painted: the list's steps wait for idle moments.
+      await waitFor(() => expect(steps).toHaveBeenCalledTimes(1));
+      expect(screen.queryByTestId('feed-following')).toBeNull();
+      return { whole, steps, handle };
+    }
+
+    it('in idle moments, from the list worked out in steps', async () => {
+      const { whole, steps } = await followingAll();
+      for (let i = 0; i < 10 && !screen.queryByTestId('feed-following'); i++) {
+        await act(async () => idle.shift()?.());
+      }
+      expect(screen.getByTestId('feed-following')).toBeTruthy();
+      expect(steps).toHaveBeenCalledTimes(1);
+      expect(whole).not.toHaveBeenCalled();
+    });
+
+    it('at once when the reader moves off "For You" first', async () => {
+      const { whole, handle } = await followingAll();
+      act(() => handle.controller!.jumpTo(1));
+      expect(await screen.findByTestId('feed-following')).toBeTruthy();
+      expect(whole).toHaveBeenCalledTimes(1);
+    });
   });
 });

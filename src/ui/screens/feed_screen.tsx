@@ -2,7 +2,17 @@
 // swiped pages of cards. The lists are recomputed from AppState whenever what they are made
 // from changes (feed_lists); the home shell owns the tab controller, and each page's scroll
 // position is kept here.
-import { memo, type ReactNode, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import type { FollowedCard } from '../../community/community';
 import type { IdeaCard } from '../../model/idea_card';
 import { colorVar } from '../../theme/tokens';
 import { useAppStateRead, useAppStateValue } from '../app_scope';
@@ -15,7 +25,7 @@ import { preloadScreen } from '../screen_gate';
 import { pushScreen } from '../screens';
 import { useFirstFramePainted } from '../still_shown';
 import { type ScrollMarks, useBatches, useSameItems } from '../toolkit/batched_list';
-import { whenIdle } from '../toolkit/idle';
+import { inIdleSlices, whenIdle } from '../toolkit/idle';
 import { lazyCode } from '../toolkit/lazy_code';
 import { Pager } from '../toolkit/pager';
 import { PullToRefresh } from '../toolkit/pull_to_refresh';
@@ -48,8 +58,44 @@ export function FeedScreen({ onProfile, backHandle }: { onProfile: () => void; b
   }, [controller, labelsKey]);
   const [marks] = useState<ScrollMarks>(() => new Map());
   // The following page, and the pass over the whole catalog that makes it, wait for the
-  // first paint: a start then shows the page in view without them.
-  const besideShown = useFirstFramePainted();
+  // first paint and then for idle moments, the pass a slice at a time: a start shows the page
+  // in view without them, and no long task holds up the reader's first taps. Moving off "For
+  // You" draws it at once.
+  const painted = useFirstFramePainted();
+  const [besideShown, setBesideShown] = useState(false);
+  const followingKey = `${inputs}\u0001${following}`;
+  useEffect(() => {
+    if (!painted || besideShown) return;
+    const show = () => setBesideShown(true);
+    if (controller.index !== 0) {
+      show();
+      return;
+    }
+    const unsubscribe = controller.subscribe(() => {
+      if (controller.index !== 0) show();
+    });
+    const step = state.followingFeedSteps();
+    let feed: FollowedCard[] | null = null;
+    const stop = inIdleSlices(
+      () => {
+        feed = step(50);
+        return feed !== null;
+      },
+      () => {
+        const done = feed;
+        if (done) lists.get(feedStorageKey(1, []), followingKey, () => done);
+        // A failed fetch shows on the page itself.
+        followingCode
+          .load()
+          .catch(() => {})
+          .then(() => startTransition(show));
+      },
+    );
+    return () => {
+      unsubscribe();
+      stop();
+    };
+  }, [painted, besideShown, controller, state, lists, followingKey]);
 
   // A card's page is one tap away: fetch its code once the feed is up and the page is idle,
   // then rehearse its first frame.
@@ -84,7 +130,7 @@ export function FeedScreen({ onProfile, backHandle }: { onProfile: () => void; b
           code={followingCode}
           draw={(FollowingList) => (
             <FollowingList
-              entries={lists.get(storageKey, `${inputs}\u0001${following}`, () => state.followingFeed())}
+              entries={lists.get(storageKey, followingKey, () => state.followingFeed())}
               followsSomeone={state.following.size > 0}
               storageKey={storageKey}
               marks={marks}

@@ -10,3 +10,22 @@ export function whenIdle(run: () => void): () => void {
   const id = setTimeout(run, 300);
   return () => clearTimeout(id);
 }
+
+/**
+ * Runs `step` in idle moments, a few milliseconds at a time, until it returns true, then calls
+ * `done`: work too long for one task that must not hold up a tap. Returns a cancel.
+ */
+export function inIdleSlices(step: () => boolean, done: () => void, sliceMs = 4): () => void {
+  let cancel = whenIdle(run);
+  function run(): void {
+    const end = performance.now() + sliceMs;
+    while (!step()) {
+      if (performance.now() >= end) {
+        cancel = whenIdle(run);
+        return;
+      }
+    }
+    done();
+  }
+  return () => cancel();
+}
