@@ -241,6 +241,29 @@ const boards: CommunityBoards = {
       .map((x) => x.card);
   },
 
+  followingFeedSteps(c, followed, cards, now) {
+    const people: Person[] = [];
+    for (const id of followed) {
+      const p = c.person(id);
+      if (p !== null) people.push(p);
+    }
+    const kept: { card: IdeaCard; likers: Person[]; at: number }[] = [];
+    let next = people.length === 0 ? cards.length : 0;
+    return (count) => {
+      const end = Math.min(cards.length, next + count);
+      for (; next < end; next++) {
+        const card = cards[next];
+        const likers = people.filter((p) => c.seeded.likes(p.id, card));
+        if (likers.length === 0) continue;
+        const at = Math.max(...likers.map((p) => c.seeded.likedAt(p.id, card, now).getTime()));
+        kept.push({ card, likers, at });
+      }
+      if (next < cards.length) return null;
+      kept.sort((a, b) => b.at - a.at);
+      return kept.map(({ card, likers }) => ({ card, likers }));
+    };
+  },
+
   searchPeople(c, query): Person[] {
     const words = queryWords(query);
     if (words.length === 0) return [];

@@ -108,6 +108,12 @@ export interface CommunityBoards {
   streakBoard(c: Community, snapshot: ReaderSnapshot, today: number): BoardEntry[];
   _rank(candidates: readonly BoardCandidate[], snapshot: ReaderSnapshot): BoardEntry[];
   favoritesOf(c: Community, id: string, cards: readonly IdeaCard[], now: Date): IdeaCard[];
+  followingFeedSteps(
+    c: Community,
+    followed: Iterable<string>,
+    cards: readonly IdeaCard[],
+    now: Date,
+  ): (count: number) => FollowedCard[] | null;
   searchPeople(c: Community, query: string): Person[];
   badgesOf(
     c: Community,
@@ -220,11 +226,7 @@ export class Community {
 
   /** Cards liked by followed people, latest like first; ids that are not seeded people are skipped. */
   followingFeed(followed: Iterable<string>, cards: readonly IdeaCard[], now: Date): FollowedCard[] {
-    const step = this.followingFeedSteps(followed, cards, now);
-    for (;;) {
-      const feed = step(Number.POSITIVE_INFINITY);
-      if (feed !== null) return feed;
-    }
+    return this.followingFeedSteps(followed, cards, now)(Number.POSITIVE_INFINITY)!;
   }
 
   /**
@@ -236,26 +238,7 @@ export class Community {
     cards: readonly IdeaCard[],
     now: Date,
   ): (count: number) => FollowedCard[] | null {
-    const people: Person[] = [];
-    for (const id of followed) {
-      const p = this.person(id);
-      if (p !== null) people.push(p);
-    }
-    const kept: { card: IdeaCard; likers: Person[]; at: number }[] = [];
-    let next = people.length === 0 ? cards.length : 0;
-    return (count) => {
-      const end = Math.min(cards.length, next + count);
-      for (; next < end; next++) {
-        const card = cards[next];
-        const likers = people.filter((p) => this.seeded.likes(p.id, card));
-        if (likers.length === 0) continue;
-        const at = Math.max(...likers.map((p) => this.seeded.likedAt(p.id, card, now).getTime()));
-        kept.push({ card, likers, at });
-      }
-      if (next < cards.length) return null;
-      kept.sort((a, b) => b.at - a.at);
-      return kept.map(({ card, likers }) => ({ card, likers }));
-    };
+    return boardsCode().followingFeedSteps(this, followed, cards, now);
   }
 
   /** People whose text holds every query word, in table order. */

@@ -1,6 +1,7 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IdeaCard } from '../../model/idea_card';
+import { afterNextPaint } from '../../platform/after_paint';
 import type { AppState } from '../../state/app_state';
 import { likerLine } from '../feed_lists';
 import { readyState, renderScreen } from '../test/screen_harness';
@@ -143,16 +144,20 @@ describe('following page', () => {
       const handle = new FeedBackHandle();
       renderScreen(state, <FeedScreen onProfile={vi.fn()} backHandle={handle} />);
       expect(screen.getByTestId('feed-for-you')).toBeTruthy();
-      // Painted: the list's steps wait for idle moments.
-      await waitFor(() => expect(steps).toHaveBeenCalledTimes(1));
+      // Painted: the page and its pass wait for idle moments.
+      await act(() => new Promise<void>((painted) => afterNextPaint(painted)));
       expect(screen.queryByTestId('feed-following')).toBeNull();
+      expect(steps).not.toHaveBeenCalled();
       return { whole, steps, handle };
     }
 
     it('in idle moments, from the list worked out in steps', async () => {
       const { whole, steps } = await followingAll();
-      for (let i = 0; i < 10 && !screen.queryByTestId('feed-following'); i++) {
-        await act(async () => idle.shift()?.());
+      for (let i = 0; i < 50 && !screen.queryByTestId('feed-following'); i++) {
+        await act(async () => {
+          idle.shift()?.();
+          await new Promise((resolve) => setTimeout(resolve, 10));
+        });
       }
       expect(screen.getByTestId('feed-following')).toBeTruthy();
       expect(steps).toHaveBeenCalledTimes(1);

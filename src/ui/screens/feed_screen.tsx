@@ -74,24 +74,32 @@ export function FeedScreen({ onProfile, backHandle }: { onProfile: () => void; b
     const unsubscribe = controller.subscribe(() => {
       if (controller.index !== 0) show();
     });
-    const step = state.followingFeedSteps();
-    let feed: FollowedCard[] | null = null;
-    const stop = inIdleSlices(
-      () => {
-        feed = step(50);
-        return feed !== null;
-      },
-      () => {
-        const done = feed;
-        if (done) lists.get(feedStorageKey(1, []), followingKey, () => done);
+    let live = true;
+    // The pass's code comes with the page's.
+    let stop = whenIdle(() => {
+      followingCode.load().then(
+        () => {
+          if (!live) return;
+          const step = state.followingFeedSteps();
+          let feed: FollowedCard[] | null = null;
+          stop = inIdleSlices(
+            () => {
+              feed = step(50);
+              return feed !== null;
+            },
+            () => {
+              const done = feed;
+              if (done) lists.get(feedStorageKey(1, []), followingKey, () => done);
+              startTransition(show);
+            },
+          );
+        },
         // A failed fetch shows on the page itself.
-        followingCode
-          .load()
-          .catch(() => {})
-          .then(() => startTransition(show));
-      },
-    );
+        () => live && startTransition(show),
+      );
+    });
     return () => {
+      live = false;
       unsubscribe();
       stop();
     };

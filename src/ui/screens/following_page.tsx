@@ -1,6 +1,8 @@
 // The feed's Following page: cards liked by the people the reader follows, each under a line
 // naming who liked it, or a word on following people when there are none.
 import { memo, type ReactNode } from 'react';
+// The pass over the catalog that makes the page.
+import '../../community/boards';
 import type { FollowedCard } from '../../community/community';
 import { colorVar, QType } from '../../theme/tokens';
 import { CardItem } from '../card_item';
