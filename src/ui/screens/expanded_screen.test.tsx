@@ -231,10 +231,16 @@ describe('rehearsing the page', () => {
       });
       return 0;
     });
-    rehearseCardPage(state, card);
+    let done = false;
+    act(() => {
+      rehearseCardPage(state, card, () => {
+        done = true;
+      });
+    });
+    while (!done) await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     read.mockRestore();
     expect(seen).toEqual([{ title: card.title, hidden: 'true' }]);
-    // Gone when the call returns, and nothing of it comes back later.
+    // Gone once it is done, and nothing of it comes back later.
     expect(document.body.innerHTML).toBe(before.nodes);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(document.body.innerHTML).toBe(before.nodes);
@@ -244,6 +250,16 @@ describe('rehearsing the page', () => {
     // The app's own stack and history are left as they were.
     expect(currentPageStack()?.depth).toBe(0);
     expect(window.history.length).toBe(history);
+
+    // Stopped half way, as when the feed goes: taken down all the same.
+    let stop = () => {};
+    act(() => {
+      stop = rehearseCardPage(state, card);
+    });
+    expect(document.querySelector('.q-rehearsal')).not.toBeNull();
+    stop();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(document.body.innerHTML).toBe(before.nodes);
   });
 
   it('rehearses once a page load, and only while no page is open', async () => {

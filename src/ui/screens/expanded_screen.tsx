@@ -211,7 +211,8 @@ function CardPageFrame({
  */
 export function rehearseWhenIdle(state: AppState): () => void {
   if (rehearsed) return () => {};
-  return whenIdle(() => {
+  let stop = () => {};
+  const cancel = whenIdle(() => {
     // Once a page load, and only while no page is open: after a first opening it is too late.
     if (rehearsed || (currentPageStack()?.depth ?? 0) > 0) return;
     // A reader's card if there is one: most pages show a person, not the house.
@@ -219,15 +220,23 @@ export function rehearseWhenIdle(state: AppState): () => void {
       state.cards.find((c) => c.isLive && c.origin !== Origin.house) ?? state.cards.find((c) => c.isLive);
     if (!card) return;
     rehearsed = true;
-    rehearseCardPage(state, card);
+    stop = rehearseCardPage(state, card);
   });
+  return () => {
+    cancel();
+    stop();
+  };
 }
 
 let rehearsed = false;
 
-/** Draws the first frame of a card's page once, out of sight (see `rehearsePage`). */
-export function rehearseCardPage(state: AppState, card: IdeaCard): void {
-  rehearsePage(<ExpandedScreen cardId={card.id} />, (stack) => <AppScope state={state}>{stack}</AppScope>);
+/** Draws the first frame of a card's page once, out of sight (see `rehearsePage`); returns a stop. */
+export function rehearseCardPage(state: AppState, card: IdeaCard, onDone?: () => void): () => void {
+  return rehearsePage(
+    <ExpandedScreen cardId={card.id} />,
+    (stack) => <AppScope state={state}>{stack}</AppScope>,
+    onDone,
+  );
 }
 
 const prose: CSSProperties = { whiteSpace: 'pre-line', overflowWrap: 'anywhere' };

@@ -13,7 +13,7 @@
 //   mounted. A route opened while another is closing waits for that close's history step.
 //   (The app's screens push through ui/screens.ts: useScreens().push({ name: 'person', id }).)
 //   rehearsePage(<Page />, (stack) => <Providers>{stack}</Providers>)  draws a page once, out of
-//   sight and within one task, so that its first real opening runs warm; call it when idle.
+//   sight, in idle moments, so that its first real opening runs warm; returns a stop.
 //
 // Modals (also routes: back closes them):
 //   await showSheet((close) => <List onPick={(v) => close(v)} />, { testId, label })

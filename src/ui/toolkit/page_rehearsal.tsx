@@ -1,9 +1,9 @@
 // A page drawn once where no one sees it, so that its first real opening does not pay for
 // what only a first time costs: the engine running the page's code and the stack's cold, the
 // browser reading their style rules and setting up their text sizes for the first time.
-import { createContext, type ReactNode, useContext } from 'react';
-import { flushSync } from 'react-dom';
+import { createContext, type ReactNode, startTransition, useContext, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
+import { whenIdle } from './idle';
 import { PageLayers, StackContext } from './page_layers';
 import { PageStackController } from './stack_controller';
 
@@ -18,37 +18,64 @@ export function useRehearsing(): boolean {
 
 /**
  * Pushes `page` on a stack of its own, beyond the screen's end edge where a page starts its
- * slide, styles and lays it out, and takes it all down in the same task: no frame shows it,
- * nor assistive technology, and the app's own stack and history are not touched. `wrap` puts
- * the providers the page needs around it. Call it from an idle callback, not while React
- * draws.
+ * slide, draws it, styles and lays it out, then takes it all down: assistive technology never
+ * sees it, and the app's own stack and history are not touched. Each step waits for an idle
+ * moment and the drawing yields as a transition does, so that none of it is a long task in
+ * the way of a tap. `wrap` puts the providers the page needs around it. Returns a stop that
+ * takes it down; `onDone` runs once it is down.
  */
-export function rehearsePage(page: ReactNode, wrap: (stack: ReactNode) => ReactNode = (s) => s): void {
+export function rehearsePage(
+  page: ReactNode,
+  wrap: (stack: ReactNode) => ReactNode = (s) => s,
+  onDone: () => void = () => {},
+): () => void {
   const host = document.createElement('div');
   host.className = 'q-rehearsal';
   host.setAttribute('aria-hidden', 'true');
   const ctl = new PageStackController();
   void ctl.push(null);
   const root = createRoot(host);
-  try {
-    document.body.append(host);
-    flushSync(() =>
-      root.render(
-        wrap(
-          <StackContext.Provider value={ctl}>
-            <Rehearsing.Provider value={true}>
-              <PageLayers root={null} renderPage={() => page} afterPaint={noPaint} />
-            </Rehearsing.Provider>
-          </StackContext.Provider>,
-        ),
-      ),
-    );
+  document.body.append(host);
+  let cancel = () => {};
+  let down = false;
+  const takeDown = () => {
+    if (down) return;
+    down = true;
+    cancel();
+    root.unmount();
+    host.remove();
+    onDone();
+  };
+  const layOut = () => {
     // Styles and lays it out now, as a frame would.
     void host.offsetHeight;
     // The slide it started ends here too.
     for (const a of host.getAnimations?.({ subtree: true }) ?? []) a.cancel();
-  } finally {
-    root.unmount();
-    host.remove();
-  }
+    cancel = whenIdle(takeDown);
+  };
+  const drawn = () => {
+    cancel = whenIdle(layOut);
+  };
+  startTransition(() =>
+    root.render(
+      wrap(
+        <StackContext.Provider value={ctl}>
+          <Rehearsing.Provider value={true}>
+            <PageLayers root={null} renderPage={() => page} afterPaint={noPaint} />
+            <WhenDrawn run={drawn} />
+          </Rehearsing.Provider>
+        </StackContext.Provider>,
+      ),
+    ),
+  );
+  // A stop may come from a screen's cleanup, while React draws: the root waits for its end.
+  return () => {
+    cancel();
+    setTimeout(takeDown, 0);
+  };
+}
+
+function WhenDrawn({ run }: { run: () => void }) {
+  useLayoutEffect(run, [run]);
+  return null;
 }
