@@ -97,7 +97,7 @@ async function main(): Promise<void> {
       whenIdle(
         () =>
           void import('./state/state_texts').then(
-            (m) => m.installStateTexts(),
+            (m) => m.installStateTexts(state, whenIdle),
             () => {},
           ),
       );

@@ -494,7 +494,7 @@ describe('community accessors', () => {
 
 describe('kept key texts', () => {
   // As the app does once its first screen is up.
-  beforeAll(installStateTexts);
+  beforeAll(() => installStateTexts());
 
   it('keep the outbox text exact as events are added, dropped at the limit and taken by a sync', async () => {
     const state = makeState();

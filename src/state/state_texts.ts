@@ -117,20 +117,35 @@ const outboxTexts = new WeakMap<readonly SyncEvent[], OutboxText>();
 const instantsObject = (map: Map<string, Date>) =>
   Object.fromEntries([...map].map(([id, t]) => [id, instantText(t)]));
 
-export function installStateTexts(): void {
+const outboxText = (s: AppState) => {
+  let kept = outboxTexts.get(s.outbox);
+  if (!kept) {
+    kept = new OutboxText();
+    outboxTexts.set(s.outbox, kept);
+  }
+  return kept.text(s.outbox);
+};
+
+/**
+ * Installs the kept texts. With `state`, each key's entry texts are also made ahead, one key
+ * per call of `later` (an idle moment): else the first write after a start, often a like's,
+ * would make all of them at once.
+ */
+export function installStateTexts(state?: AppState, later: (run: () => void) => void = (run) => run()): void {
+  const texts: ((s: AppState) => unknown)[] = [outboxText];
   for (const [key, field] of [
     ['saved', (s: AppState) => s.saved],
     ['readAt', (s: AppState) => s.readAt],
   ] as const) {
-    installKeyText(key, (s) => instantMapText(field(s), () => instantsObject(field(s))));
+    const text = (s: AppState) => instantMapText(field(s), () => instantsObject(field(s)));
+    installKeyText(key, text);
+    texts.push(text);
   }
-  installKeyText('readLog', (s) => readLogText(s.readLog, () => Object.fromEntries(s.readLog)));
+  const logText = (s: AppState) => readLogText(s.readLog, () => Object.fromEntries(s.readLog));
+  installKeyText('readLog', logText);
+  texts.push(logText);
   installKeyPieces('outbox', (s, out) => {
-    let kept = outboxTexts.get(s.outbox);
-    if (!kept) {
-      kept = new OutboxText();
-      outboxTexts.set(s.outbox, kept);
-    }
-    out.push('[', kept.text(s.outbox), ']');
+    out.push('[', outboxText(s), ']');
   });
+  if (state) for (const text of texts) later(() => text(state));
 }
