@@ -25,6 +25,14 @@ describe('instants', () => {
     expect(() => instantText(new Date(Number.NaN))).toThrow(RangeError);
   });
 
+  it('writes a frozen date, which cannot keep its text', () => {
+    const d = Object.freeze(new Date('2024-03-05T14:30:00Z'));
+    expect([instantText(d), instantText(d)]).toEqual([
+      '2024-03-05T14:30:00.000Z',
+      '2024-03-05T14:30:00.000Z',
+    ]);
+  });
+
   it.each([
     '2024-02-29T23:59:59.999Z',
     '2000-02-29T00:00:00.000Z',

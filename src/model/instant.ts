@@ -59,7 +59,7 @@ function parseWritten(text: string): Date | null {
   if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59 || ms < 0) return null;
   const result = new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
   // The text is already what instantText would write for it.
-  if (n === 24) instantTexts.set(result, { time: result.getTime(), text });
+  if (n === 24) keepText(result, result.getTime(), text);
   return result;
 }
 
@@ -106,16 +106,26 @@ export function parseInstant(text: string): Date {
 }
 
 // Instant texts already made. The saved state holds thousands of instants and is written
-// after every change; formatting them again each time was most of that write's cost.
-const instantTexts = new WeakMap<Date, { time: number; text: string }>();
+// after every change; formatting them again each time was most of that write's cost. Each is
+// kept on its Date: in a table of thousands of Dates, an insert now and then regrew the table
+// inside a tap's write. Not enumerable, so a Date still compares by its time alone.
+const keptText = Symbol('instant text');
+
+type KeptDate = Date & { [keptText]?: { time: number; text: string } };
+
+function keepText(d: Date, time: number, text: string): void {
+  if (Object.isExtensible(d)) {
+    Object.defineProperty(d, keptText, { value: { time, text }, writable: true, configurable: true });
+  }
+}
 
 /** UTC ISO-8601 text with milliseconds and a trailing "Z". */
 export function instantText(d: Date): string {
   const time = d.getTime();
-  const kept = instantTexts.get(d);
+  const kept = (d as KeptDate)[keptText];
   // Checked against the time, so a Date changed in place is formatted again.
   if (kept?.time === time) return kept.text;
   const text = d.toISOString();
-  instantTexts.set(d, { time, text });
+  keepText(d, time, text);
   return text;
 }
