@@ -251,14 +251,17 @@ describe('rehearsing the page', () => {
     expect(currentPageStack()?.depth).toBe(0);
     expect(window.history.length).toBe(history);
 
-    // Stopped half way, as when the feed goes: taken down all the same.
+    // Drawn, it is not in the document until it is laid out; stopped then, as when the feed
+    // goes, it is taken down all the same.
     let stop = () => {};
+    const stopped = vi.fn();
     act(() => {
-      stop = rehearseCardPage(state, card);
+      stop = rehearseCardPage(state, card, stopped);
     });
-    expect(document.querySelector('.q-rehearsal')).not.toBeNull();
+    expect(document.body.innerHTML).toBe(before.nodes);
     stop();
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(stopped).toHaveBeenCalledTimes(1);
     expect(document.body.innerHTML).toBe(before.nodes);
   });
 
@@ -271,9 +274,9 @@ describe('rehearsing the page', () => {
         for (const n of r.addedNodes) if ((n as Element).classList?.contains('q-rehearsal')) drawn++;
     });
     watch.observe(document.body, { childList: true });
+    // Long enough for each of its steps.
     const idle = async () => {
-      await act(() => vi.advanceTimersByTimeAsync(3500));
-      await Promise.resolve();
+      for (let i = 0; i < 3; i++) await act(() => vi.advanceTimersByTimeAsync(3500));
     };
     vi.useFakeTimers();
     act(() => void openModal(() => <p>Over the feed</p>));

@@ -17,12 +17,13 @@ export function useRehearsing(): boolean {
 }
 
 /**
- * Pushes `page` on a stack of its own, beyond the screen's end edge where a page starts its
- * slide, draws it, styles and lays it out, then takes it all down: assistive technology never
- * sees it, and the app's own stack and history are not touched. Each step waits for an idle
- * moment and the drawing yields as a transition does, so that none of it is a long task in
- * the way of a tap. `wrap` puts the providers the page needs around it. Returns a stop that
- * takes it down; `onDone` runs once it is down.
+ * Pushes `page` on a stack of its own, draws it into a node outside the document, then, in one
+ * task, puts the node beyond the screen's end edge where a page starts its slide, styles and
+ * lays it out, and takes it all down: no frame, query or assistive technology sees it, and the
+ * app's own stack and history are not touched. The drawing yields as a transition does and
+ * the rest waits for an idle moment, so that none of it is a long task in the way of a tap.
+ * `wrap` puts the providers the page needs around it. Returns a stop that takes it down;
+ * `onDone` runs once it is down.
  */
 export function rehearsePage(
   page: ReactNode,
@@ -35,7 +36,6 @@ export function rehearsePage(
   const ctl = new PageStackController();
   void ctl.push(null);
   const root = createRoot(host);
-  document.body.append(host);
   let cancel = () => {};
   let down = false;
   const takeDown = () => {
@@ -47,11 +47,12 @@ export function rehearsePage(
     onDone();
   };
   const layOut = () => {
+    document.body.append(host);
     // Styles and lays it out now, as a frame would.
     void host.offsetHeight;
     // The slide it started ends here too.
     for (const a of host.getAnimations?.({ subtree: true }) ?? []) a.cancel();
-    cancel = whenIdle(takeDown);
+    takeDown();
   };
   const drawn = () => {
     cancel = whenIdle(layOut);
