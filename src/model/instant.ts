@@ -107,16 +107,14 @@ export function parseInstant(text: string): Date {
 
 // Instant texts already made. The saved state holds thousands of instants and is written
 // after every change; formatting them again each time was most of that write's cost. Each is
-// kept on its Date: in a table of thousands of Dates, an insert now and then regrew the table
-// inside a tap's write. Not enumerable, so a Date still compares by its time alone.
-const keptText = Symbol('instant text');
+// kept on its Date, under a symbol no serialisation reads: in a table of thousands of Dates,
+// an insert now and then regrew the table inside a tap's write.
+const keptText = Symbol();
 
 type KeptDate = Date & { [keptText]?: { time: number; text: string } };
 
-function keepText(d: Date, time: number, text: string): void {
-  if (Object.isExtensible(d)) {
-    Object.defineProperty(d, keptText, { value: { time, text }, writable: true, configurable: true });
-  }
+function keepText(d: KeptDate, time: number, text: string): void {
+  if (Object.isExtensible(d)) d[keptText] = { time, text };
 }
 
 /** UTC ISO-8601 text with milliseconds and a trailing "Z". */

@@ -12,7 +12,6 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { FollowedCard } from '../../community/community';
 import type { IdeaCard } from '../../model/idea_card';
 import { colorVar } from '../../theme/tokens';
 import { useAppStateRead, useAppStateValue } from '../app_scope';
@@ -25,7 +24,7 @@ import { preloadScreen } from '../screen_gate';
 import { pushScreen } from '../screens';
 import { useFirstFramePainted } from '../still_shown';
 import { type ScrollMarks, useBatches, useSameItems } from '../toolkit/batched_list';
-import { inIdleSlices, whenIdle } from '../toolkit/idle';
+import { whenIdle } from '../toolkit/idle';
 import { lazyCode } from '../toolkit/lazy_code';
 import { Pager } from '../toolkit/pager';
 import { PullToRefresh } from '../toolkit/pull_to_refresh';
@@ -35,7 +34,7 @@ import type { FeedBackHandle } from './home_shell';
 
 // What ends a page (the caught-up footer, the empty page) is rarely on the first screen.
 const feedEnds = lazyCode(() => import('./feed_ends'));
-const followingCode = lazyCode(() => import('./following_page').then((m) => m.FollowingList));
+const followingCode = lazyCode(() => import('./following_page'));
 
 export function FeedScreen({ onProfile, backHandle }: { onProfile: () => void; backHandle: FeedBackHandle }) {
   const state = useAppStateRead();
@@ -78,21 +77,12 @@ export function FeedScreen({ onProfile, backHandle }: { onProfile: () => void; b
     // The pass's code comes with the page's.
     let stop = whenIdle(() => {
       followingCode.load().then(
-        () => {
+        (m) => {
           if (!live) return;
-          const step = state.followingFeedSteps();
-          let feed: FollowedCard[] | null = null;
-          stop = inIdleSlices(
-            () => {
-              feed = step(50);
-              return feed !== null;
-            },
-            () => {
-              const done = feed;
-              if (done) lists.get(feedStorageKey(1, []), followingKey, () => done);
-              startTransition(show);
-            },
-          );
+          stop = m.followingInIdle(state, (feed) => {
+            lists.get(feedStorageKey(1, []), followingKey, () => feed);
+            startTransition(show);
+          });
         },
         // A failed fetch shows on the page itself.
         () => live && startTransition(show),
@@ -136,7 +126,7 @@ export function FeedScreen({ onProfile, backHandle }: { onProfile: () => void; b
         // Its code comes after the first paint too.
         <CodeGate
           code={followingCode}
-          draw={(FollowingList) => (
+          draw={({ FollowingList }) => (
             <FollowingList
               entries={lists.get(storageKey, followingKey, () => state.followingFeed())}
               followsSomeone={state.following.size > 0}

@@ -4,6 +4,7 @@ import { memo, type ReactNode } from 'react';
 // The pass over the catalog that makes the page.
 import '../../community/boards';
 import type { FollowedCard } from '../../community/community';
+import type { AppState } from '../../state/app_state';
 import { colorVar, QType } from '../../theme/tokens';
 import { CardItem } from '../card_item';
 import { likerLine } from '../feed_lists';
@@ -12,10 +13,27 @@ import { EmptyState } from '../page_widgets';
 import { pushScreen } from '../screens';
 import { type ScrollMarks, useBatches, useSameItems } from '../toolkit/batched_list';
 import { Icon } from '../toolkit/icon';
+import { inIdleSlices } from '../toolkit/idle';
 import { Hairline, PillButton, PillKind } from '../widgets';
 
 function findPeople(): void {
   void pushScreen({ name: 'people', title: 'Find People' });
+}
+
+/**
+ * Works out the page's list in idle moments, a few milliseconds at a time, then gives it to
+ * `done`; returns a cancel.
+ */
+export function followingInIdle(state: AppState, done: (feed: FollowedCard[]) => void): () => void {
+  const step = state.followingFeedSteps();
+  let feed: FollowedCard[] | null = null;
+  return inIdleSlices(
+    () => {
+      feed = step(50);
+      return feed !== null;
+    },
+    () => done(feed!),
+  );
 }
 
 export const FollowingList = memo(function FollowingList({

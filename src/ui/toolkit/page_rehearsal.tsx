@@ -17,12 +17,12 @@ export function useRehearsing(): boolean {
 }
 
 /**
- * Pushes `page` on a stack of its own, draws it into a node outside the document, then, in one
- * task, puts the node beyond the screen's end edge where a page starts its slide, styles and
- * lays it out, and takes it all down: no frame, query or assistive technology sees it, and the
- * app's own stack and history are not touched. The drawing yields as a transition does and
- * the rest waits for an idle moment, so that none of it is a long task in the way of a tap.
- * `wrap` puts the providers the page needs around it. Returns a stop that takes it down;
+ * Pushes `page` on a stack of its own and draws it into a node outside the document; then, in
+ * one task, puts the node in beyond the screen's end edge where a page starts its slide, styles
+ * and lays it out, and takes it out again. No frame, query or assistive technology sees it, and
+ * the app's own stack and history are not touched. The drawing yields as a transition does and
+ * each later step waits for an idle moment, so that none of it is a long task in the way of a
+ * tap. `wrap` puts the providers the page needs around it. Returns a stop that takes it down;
  * `onDone` runs once it is down.
  */
 export function rehearsePage(
@@ -52,7 +52,9 @@ export function rehearsePage(
     void host.offsetHeight;
     // The slide it started ends here too.
     for (const a of host.getAnimations?.({ subtree: true }) ?? []) a.cancel();
-    takeDown();
+    host.remove();
+    // Out of the document, the rest waits.
+    cancel = whenIdle(takeDown);
   };
   const drawn = () => {
     cancel = whenIdle(layOut);
