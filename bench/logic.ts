@@ -1,6 +1,8 @@
 // Times the pure feed, search, board and count computations on a large generated catalog and a
 // long read log, the sizes a heavy reader reaches. Prints medians; asserts nothing.
 
+// The boards' code, as the screens that show them load it.
+import '../src/community/boards';
 import { Community, dayKey, type OwnMarks } from '../src/community/community';
 import { SeededCommunity } from '../src/community/seeded_community';
 import {
