@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inIdleSlices } from './idle';
 
 describe('inIdleSlices', () => {
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
 
   it('works a slice per idle moment until the step is done, and stops when cancelled', () => {
     const idle = new Map<number, () => void>();
@@ -43,6 +46,5 @@ describe('inIdleSlices', () => {
     expect(idle.size).toBe(0);
     expect(cancelled.left()).toBe(6);
     expect(cancelled.done).not.toHaveBeenCalled();
-    vi.restoreAllMocks();
   });
 });

@@ -43,7 +43,6 @@ export function rehearsePage(
     down = true;
     cancel();
     root.unmount();
-    host.remove();
     onDone();
   };
   const layOut = () => {
