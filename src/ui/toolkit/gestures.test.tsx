@@ -81,7 +81,7 @@ describe('useLongPress', () => {
       1,
       0,
     ],
-  ])('%s: long press %i times, tap %i times', (_, gesture, longPresses, taps) => {
+  ])('%s', (_, gesture, longPresses, taps) => {
     const { el, onLongPress, onTap } = setUp();
     gesture(el);
     fireEvent.pointerUp(el);
@@ -110,5 +110,30 @@ describe('useLongPress', () => {
     fireEvent.click(el);
     expect(menu).toBe(true);
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  // A touch is held by its target until it lifts, and its lift is not listened for.
+  const touchDown = (el: Element) => {
+    let held = true;
+    (el as Element & { hasPointerCapture: (id: number) => boolean }).hasPointerCapture = (id) =>
+      held && id === 7;
+    fireEvent.pointerDown(el, { button: 0, clientX: 10, clientY: 10, pointerId: 7, pointerType: 'touch' });
+    return () => {
+      held = false;
+    };
+  };
+  it.each<[string, number, number, boolean]>([
+    ['a touch still held when the time is up', 1, 0, false],
+    ['a touch lifted (or taken by a scroll) before, with no event heard', 0, 1, true],
+  ])('%s: long press %i times, tap %i times', (_, longPresses, taps, lift) => {
+    const { el, onLongPress, onTap } = setUp();
+    const lifted = touchDown(el);
+    wait(longPressMs - 1);
+    if (lift) lifted();
+    wait(1);
+    lifted();
+    fireEvent.click(el);
+    expect(onLongPress).toHaveBeenCalledTimes(longPresses);
+    expect(onTap).toHaveBeenCalledTimes(taps);
   });
 });
