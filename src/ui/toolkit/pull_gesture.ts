@@ -40,10 +40,24 @@ export function attachPull(
     if (on) el.addEventListener('touchmove', onMove, { passive: false });
     else el.removeEventListener('touchmove', onMove);
   };
+  // The end of a touch is listened for only once it has moved from the top: a tap, which
+  // cannot pull, then runs no script as it lifts.
+  let following = false;
+  const follow = (on: boolean) => {
+    if (on === following) return;
+    following = on;
+    if (on) {
+      el.addEventListener('touchend', onEnd);
+      el.addEventListener('touchcancel', onEnd);
+    } else {
+      el.removeEventListener('touchend', onEnd);
+      el.removeEventListener('touchcancel', onEnd);
+    }
+  };
   const onScroll = () => {
     top = el.scrollTop;
     // A gesture being followed keeps its listener until it ends.
-    if (top <= 0 || startY === null) block(top <= 0);
+    if (top <= 0 || !following) block(top <= 0);
   };
   const place = (px: number, progress: number) => {
     ind.style.transform = `translateY(${px - size}px) rotate(${progress * 270}deg)`;
@@ -72,6 +86,7 @@ export function attachPull(
   };
   const onMove = (e: TouchEvent) => {
     if (startY === null) return;
+    follow(true);
     const d = e.touches[0].clientY - startY;
     if (!pulling) {
       const dx = Math.abs(e.touches[0].clientX - startX);
@@ -97,6 +112,7 @@ export function attachPull(
     place(pull, pull / triggerPx);
   };
   const onEnd = async () => {
+    follow(false);
     if (startY === null) return;
     startY = null;
     block(top <= 0);
@@ -120,15 +136,12 @@ export function attachPull(
   el.addEventListener('scroll', onScroll, { passive: true });
   el.addEventListener('touchstart', onStart, { passive: true });
   block(top <= 0);
-  el.addEventListener('touchend', onEnd);
-  el.addEventListener('touchcancel', onEnd);
   place(0, 0);
   if (pending && pending.touches.length > 0) onStart(pending);
   return () => {
     el.removeEventListener('scroll', onScroll);
     el.removeEventListener('touchstart', onStart);
     block(false);
-    el.removeEventListener('touchend', onEnd);
-    el.removeEventListener('touchcancel', onEnd);
+    follow(false);
   };
 }
