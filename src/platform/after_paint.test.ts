@@ -30,6 +30,26 @@ describe('afterNextPaint', () => {
     await vi.waitFor(() => expect(run).toHaveBeenCalledTimes(1));
   });
 
+  it('serves the calls of one frame with one callback, each in its own task, in call order', async () => {
+    const frames = stubFrames();
+    setVisibility('visible');
+    const seen: string[] = [];
+    const run = (name: string) => () => {
+      seen.push(name);
+      queueMicrotask(() => seen.push(`${name}-micro`));
+    };
+    afterNextPaint(run('a'));
+    afterNextPaint(run('b'));
+    expect(frames).toHaveLength(1);
+    frames[0]!(0);
+    // Asked once the frame's callback has run: waits for the frame after.
+    afterNextPaint(run('c'));
+    expect(frames).toHaveLength(2);
+    await vi.waitFor(() => expect(seen).toEqual(['a', 'a-micro', 'b', 'b-micro']));
+    frames[1]!(0);
+    await vi.waitFor(() => expect(seen).toHaveLength(6));
+  });
+
   it('does not wait for frames in a hidden page', () => {
     vi.useFakeTimers();
     const frames = stubFrames();

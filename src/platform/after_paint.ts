@@ -3,31 +3,42 @@
 // A hidden page gets no frames; the work must not wait for the page to come back.
 const frameFallbackMs = 250;
 
-export function afterNextPaint(run: () => void): void {
-  let done = false;
-  let fallback: ReturnType<typeof setTimeout> | undefined;
-  const doc = typeof document === 'undefined' ? undefined : document;
-  const onHidden = () => {
-    if (doc?.visibilityState === 'hidden') once();
-  };
-  const once = () => {
-    if (done) return;
-    done = true;
-    if (fallback !== undefined) clearTimeout(fallback);
-    doc?.removeEventListener('visibilitychange', onHidden);
-    run();
-  };
+/** The calls waiting for the frame that is coming: they share its callback, timer and listener. */
+let waitingForFrame: (() => void)[] | null = null;
 
+export function afterNextPaint(run: () => void): void {
+  const doc = typeof document === 'undefined' ? undefined : document;
   const raf = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : undefined;
   if (raf === undefined || doc?.visibilityState === 'hidden') {
-    setTimeout(once, 0);
+    setTimeout(run, 0);
     return;
   }
-  // A frame callback runs just before the paint; the task after it runs once the paint is done.
-  // A timer, not the message channel: a frame callback is not a timer, so no clamping applies,
-  // and receiving a message cost the state write's task up to 0.7 ms more.
-  raf(() => setTimeout(once, 0));
-  fallback = setTimeout(once, frameFallbackMs);
+  // A tap often asks twice in its frame (its ripple and its write): one frame callback serves both.
+  if (waitingForFrame) {
+    waitingForFrame.push(run);
+    return;
+  }
+  const runs = [run];
+  waitingForFrame = runs;
+  let done = false;
+  const onHidden = () => {
+    if (doc?.visibilityState === 'hidden') finish(false);
+  };
+  const finish = (inTasks: boolean) => {
+    if (done) return;
+    done = true;
+    if (waitingForFrame === runs) waitingForFrame = null;
+    clearTimeout(fallback);
+    doc?.removeEventListener('visibilitychange', onHidden);
+    // Each in a task of its own, in call order, so input can come between them.
+    if (inTasks) for (const r of runs) setTimeout(r, 0);
+    else for (const r of runs) r();
+  };
+  // A frame callback runs just before the paint; a task queued from it runs once the paint is
+  // done. A timer, not the message channel: a frame callback is not a timer, so no clamping
+  // applies, and receiving a message cost the state write's task up to 0.7 ms more.
+  const fallback = setTimeout(() => finish(false), frameFallbackMs);
+  raf(() => finish(true));
   // The page may be killed soon after it is hidden: do the work now.
   doc?.addEventListener('visibilitychange', onHidden);
 }
