@@ -65,14 +65,16 @@ test('a like or a save, tapped or clicked, leaves focus where it was', async ({ 
   await expect(share).toBeFocused();
 });
 
-test('a long press opens the overflow sheet, not the card', async ({ page }) => {
-  await openApp(page);
-  const id = await firstCardId(feedPage(page));
-  await card(page, id).longPress();
-  await expect(sheet.overflow(page)).toBeVisible();
-  await expect(sheet.overflow(page).getByTestId('sheet-not-interested')).toBeVisible();
-  await expect(page.getByTestId('reader-mode')).toHaveCount(0);
-});
+for (const by of ['mouse', 'finger'] as const) {
+  test(`a long press by ${by} opens the overflow sheet, not the card`, async ({ page }) => {
+    await openApp(page);
+    const id = await firstCardId(feedPage(page));
+    await card(page, id).longPress(by);
+    await expect(sheet.overflow(page)).toBeVisible();
+    await expect(sheet.overflow(page).getByTestId('sheet-not-interested')).toBeVisible();
+    await expect(page.getByTestId('reader-mode')).toHaveCount(0);
+  });
+}
 
 test('"Not Interested" takes the card out of the feed, and Undo brings it back', async ({ page }) => {
   await openApp(page);
@@ -378,4 +380,50 @@ test('a press inks its control only while the ripple runs', async ({ page }) => 
   // Once faded, the control holds no ripple box and no running ink.
   await expect.poll(inked).toBe(false);
   expect(await ripples()).toBe(0);
+});
+
+test('a finger inks a control: a tap once its change is drawn, a hold while down, a scroll never', async ({
+  page,
+}) => {
+  await openApp(page);
+  const id = await firstCardId(feedPage(page));
+  const like = card(page, id).root.getByTestId(`like-${id}`);
+  // The label the like has each time its ink comes.
+  await like.evaluate((el) => {
+    const seen: string[] = [];
+    (window as unknown as { inked: string[] }).inked = seen;
+    new MutationObserver(() => {
+      if (el.hasAttribute('data-ink')) seen.push(el.getAttribute('aria-label') ?? '');
+    }).observe(el, { attributes: true, attributeFilter: ['data-ink'] });
+  });
+  const inked = () => page.evaluate(() => (window as unknown as { inked: string[] }).inked);
+  const box = (await like.boundingBox())!;
+  const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at = finger) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [at] });
+  await expect(like).toHaveAttribute('aria-label', 'Like');
+
+  // A quick tap: the like first, its ink after.
+  await touch('touchStart');
+  await touch('touchEnd');
+  await expect.poll(inked).toEqual(['Unlike']);
+  await expect(like).not.toHaveAttribute('data-ink');
+
+  // A finger held a moment (short of a long press) inks while down; the like comes as it lifts.
+  await touch('touchStart');
+  await page.waitForTimeout(300);
+  expect(await inked()).toEqual(['Unlike', 'Unlike']);
+  await touch('touchEnd');
+  await expect(like).toHaveAttribute('aria-label', 'Like');
+  await expect(like).not.toHaveAttribute('data-ink');
+
+  // A finger that scrolls the feed inks nothing, and likes nothing.
+  await touch('touchStart');
+  for (let step = 1; step <= 8; step++) await touch('touchMove', { x: finger.x, y: finger.y - step * 25 });
+  await touch('touchEnd');
+  await page.waitForTimeout(600);
+  expect(await inked()).toHaveLength(2);
+  await expect(like).toHaveAttribute('aria-label', 'Like');
+  await cdp.detach();
 });

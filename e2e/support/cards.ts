@@ -137,13 +137,18 @@ export function card(page: Page, id: string, scope?: Locator) {
     open: () => root.getByRole('heading').click(),
     chip: () => control('chip').click(),
     overflow: () => control('overflow').click(),
-    /** Holds a press on the item until its overflow sheet opens. */
-    async longPress() {
+    /** Holds a press (a mouse's, or a finger's) on the item until its overflow sheet opens. */
+    async longPress(by: 'mouse' | 'finger' = 'mouse') {
       const title = root.getByRole('heading');
       await title.scrollIntoViewIfNeeded();
       const box = await title.boundingBox();
       if (!box) throw new Error(`card ${id} is not on screen`);
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      if (by === 'finger') {
+        await holdFinger(page, at, 700);
+        return;
+      }
+      await page.mouse.move(at.x, at.y);
       await page.mouse.down();
       await page.waitForTimeout(700);
       await page.mouse.up();
@@ -159,6 +164,15 @@ export const sheet = {
 
 export function toast(page: Page): Locator {
   return page.getByTestId('toast');
+}
+
+/** Puts a finger down at `at`, holds it still for `ms` and lifts it. */
+export async function holdFinger(page: Page, at: { x: number; y: number }, ms: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  await page.waitForTimeout(ms);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 /** Pulls a list down from its top with a finger, as far as `distance`, and lets go. */

@@ -8,7 +8,7 @@ import { useNativeEvents } from './native_events';
 import type { ModalHandle, PageStackController, Route } from './stack_controller';
 
 // The ink's code arrives once the page is idle: a press before that draws no ink.
-const inkCode = lazyCode(() => import('./ripple').then((m) => m.startInk));
+const inkCode = lazyCode(() => import('./ripple'));
 const loadInk = () => void inkCode.load().catch(() => {});
 
 /** Runs a function once the next frame is on screen. */
@@ -127,11 +127,12 @@ export function PageLayers({ root, renderPage, afterPaint }: PageLayersProps) {
         // so its press leaves focus where it is: the tap is spared the old mouse events, a
         // blur, a focus and the style pass they bring. Its click still comes.
         if (target?.closest('[data-keep-focus]')) e.preventDefault();
-        if (inkCode.loaded) inkCode.loaded(e);
+        if (inkCode.loaded) inkCode.loaded.startInk(e, afterPaint);
         else loadInk();
         press.current = { pointerId: e.pointerId, layer: target?.closest('.q-layer') ?? null };
       },
       click: (e) => {
+        inkCode.loaded?.inkClick(e);
         const p = press.current;
         // Keyboard clicks carry no pointer of a press.
         if (!p?.layer || (e as globalThis.PointerEvent).pointerId !== p.pointerId) return;

@@ -4,6 +4,7 @@
 // (`data-ink`): a page of idle controls then holds no extra layers for every tap to hit-test
 // and composite. A quick tap draws it only after the tap's own change has painted, so the
 // ripple never delays what the tap does; a press held a moment shows it at once.
+import { heldByTarget } from './gestures';
 import { reducedMotion } from './motion';
 
 const inks = new WeakMap<HTMLElement, Animation[]>();
@@ -35,11 +36,6 @@ function fade(host: HTMLElement): Animation {
   );
 }
 
-/** Runs after the frame that is about to be painted. */
-function afterThisFrame(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
-}
-
 /** What a press inside a wider ink (a button in a card) hits instead of that ink. */
 const controls = 'button, a, input, select, textarea, [role="button"]';
 
@@ -58,24 +54,37 @@ export function inkFor(target: Element): HTMLElement | null {
 }
 
 /**
+ * A touch press lifted before its ripple showed, whose click (if one comes) draws the ripple
+ * once its change is on screen.
+ */
+interface Waiting {
+  readonly host: HTMLElement;
+  readonly draw: () => void;
+  readonly hold: ReturnType<typeof setTimeout>;
+}
+let awaitingClick: Waiting | null = null;
+
+/**
  * Draws the ripple of a pointer-down in the `q-ink` control it lands in. The page stack calls
  * it for every press, so controls carry only the class, and no handler of their own.
+ * `afterPaint` runs its work once the next frame is on screen.
  */
-export function startInk(e: PointerEvent): void {
+export function startInk(e: PointerEvent, afterPaint: (run: () => void) => void): void {
   if (e.button !== 0 || !(e.target instanceof Element)) return;
   const host = inkFor(e.target);
   if (!host || typeof host.animate !== 'function') return;
   for (const a of inks.get(host) ?? []) a.cancel();
+  awaitingClick = null;
   const running: Animation[] = [];
   inks.set(host, running);
   let shown = false;
+  let hold: ReturnType<typeof setTimeout> | undefined;
   const show = () => {
     if (shown || inks.get(host) !== running) return;
     shown = true;
     host.setAttribute('data-ink', '');
     running.push(grow(host));
   };
-  const hold = setTimeout(show, holdMs);
   const end = () => {
     if (inks.get(host) !== running) return;
     const out = fade(host);
@@ -101,6 +110,17 @@ export function startInk(e: PointerEvent): void {
     clearTimeout(hold);
     if (shown) end();
   };
+  // A quick tap: its click acts first; the ripple follows once that change is on screen.
+  const drawAfterPaint = () =>
+    afterPaint(() => {
+      show();
+      end();
+    });
+  const listenForEnd = () => {
+    host.addEventListener('pointerup', release);
+    host.addEventListener('pointercancel', cancel);
+    host.addEventListener('pointerleave', cancel);
+  };
   const release = () => {
     stop();
     clearTimeout(hold);
@@ -108,21 +128,54 @@ export function startInk(e: PointerEvent): void {
       end();
       return;
     }
-    // A quick tap: its click acts first; the ripple follows once that change is on screen.
     let done = false;
     const after = () => {
       if (done) return;
       done = true;
       host.removeEventListener('click', after);
-      afterThisFrame(() => {
-        show();
-        end();
-      });
+      drawAfterPaint();
     };
     host.addEventListener('click', after, { once: true });
     setTimeout(after, clickWaitMs);
   };
-  host.addEventListener('pointerup', release);
-  host.addEventListener('pointercancel', cancel);
-  host.addEventListener('pointerleave', cancel);
+
+  // A touch or pen press is held by its target until it lifts or a scroll takes it, so a tap
+  // is followed with no listener of its own: whether the press is still down is asked when
+  // the hold is up, and its click is told by the page stack (`inkClick`).
+  const held = heldByTarget(e);
+  if (held) {
+    const id = e.pointerId;
+    const waiting: Waiting = {
+      host,
+      draw: drawAfterPaint,
+      hold: setTimeout(() => {
+        if (inks.get(host) !== running) return;
+        if (held.hasPointerCapture(id)) {
+          if (awaitingClick === waiting) awaitingClick = null;
+          show();
+          listenForEnd();
+          return;
+        }
+        // Lifted: its click may still be on its way. One that never comes leaves no ripple.
+        setTimeout(() => {
+          if (awaitingClick === waiting) awaitingClick = null;
+        }, clickWaitMs);
+      }, holdMs),
+    };
+    hold = waiting.hold;
+    awaitingClick = waiting;
+    return;
+  }
+  hold = setTimeout(show, holdMs);
+  listenForEnd();
+}
+
+/** The page stack's click, for the touch press that came before it. */
+export function inkClick(e: MouseEvent): void {
+  const waiting = awaitingClick;
+  if (!waiting) return;
+  awaitingClick = null;
+  if (!(e.target instanceof Node) || !waiting.host.contains(e.target)) return;
+  clearTimeout(waiting.hold);
+  waiting.draw();
 }
