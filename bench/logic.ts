@@ -12,12 +12,11 @@ import {
   feedTabs,
   findCard,
   ReaderSnapshot,
-  searchCards,
-  topicCounts,
   visibleCards,
 } from '../src/model/feed_logic';
 import { mulberry32 } from '../src/model/hash';
 import { CardCounts, CardSource, IdeaCard } from '../src/model/idea_card';
+import { searchCards, topicCounts } from '../src/model/search';
 import { standardTopics } from '../src/model/topics';
 
 export interface BenchRow {

@@ -6,8 +6,8 @@
 import type { ReaderSnapshot } from '../model/feed_logic';
 // The reader's side of the boards: points and streaks of the read log.
 import '../model/snapshot_points';
-import { queryWords } from '../model/feed_logic';
 import type { IdeaCard } from '../model/idea_card';
+import { queryWords } from '../model/search';
 import {
   _installBoards,
   type BoardCandidate,

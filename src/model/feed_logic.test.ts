@@ -11,13 +11,11 @@ import {
   laWeek,
   parseDayKey,
   ReaderSnapshot,
-  searchCards,
   toLaTime,
-  topicCounts,
   visibleCards,
   weekLabel,
 } from './feed_logic';
-import { CardSource, IdeaCard, type IdeaCardFields } from './idea_card';
+import { IdeaCard, type IdeaCardFields } from './idea_card';
 // The snapshot's points, as the screens that show them load them.
 import './snapshot_points';
 
@@ -278,58 +276,6 @@ describe('weeks', () => {
   });
 });
 
-describe('searchCards', () => {
-  const cards = [
-    card('body', 0, { title: 'Notes', body: 'Deep work needs focus.' }),
-    card('one-b', 1, { title: 'Beyond focus', body: 'Going deep.' }),
-    card('one-a', 2, { title: 'A focus habit', body: 'Go deep.' }),
-    card('both', 3, { title: 'Focus runs deep' }),
-    card('hook', 4, { title: 'Hooked', hook: 'focus deep' }),
-    card('retired', 5, { title: 'Deep focus, retired', status: 'retired' }),
-  ];
-
-  it('ranks title matches first, equal scores by title', () => {
-    expect(ids(searchCards(cards, 'focus deep'))).toEqual(['both', 'one-a', 'one-b', 'body']);
-  });
-
-  it.each([
-    ['HABIT', ['one-a']],
-    ['habit', ['one-a']],
-    ['  focus   habit ', ['one-a']],
-    ['focus nowhere', []],
-    ['', []],
-    ['   ', []],
-  ])('finds %j as %j', (query, expected) => {
-    expect(ids(searchCards(cards, query))).toEqual(expected);
-  });
-
-  it('searches the source and the topics, not the hook', () => {
-    const more = [
-      card('src', 0, {
-        source: CardSource.create({ author: 'Seneca', work: 'Letters', translator: 'Gummere' }),
-      }),
-      card('hook', 2, { hook: 'a habit hook' }),
-      card('topic', 1, { primaryTopic: 'History', extraTopics: ['Habits'] }),
-    ];
-    expect(ids(searchCards(more, 'seneca letters gummere'))).toEqual(['src']);
-    expect(ids(searchCards(more, 'hab'))).toEqual(['topic']);
-  });
-
-  it('finds retired cards only when asked to', () => {
-    expect(ids(searchCards(cards, 'retired'))).toEqual([]);
-    expect(ids(searchCards(cards, 'retired', { includeRetired: true }))).toEqual(['retired']);
-  });
-
-  it('counts a word given twice twice', () => {
-    // Counted once, both would score 11 and "Deep" would come first by title.
-    const pair = [
-      card('deep', 0, { title: 'Deep', body: 'focus' }),
-      card('zen', 1, { title: 'Zen focus', body: 'deep' }),
-    ];
-    expect(ids(searchCards(pair, 'focus focus deep'))).toEqual(['zen', 'deep']);
-  });
-});
-
 describe('ReaderSnapshot', () => {
   const topics: Record<string, string[]> = { a: ['Habits'], b: ['History'], c: ['History', 'Habits'] };
   const topicsOf = (id: string) => topics[id] ?? [];
@@ -405,19 +351,5 @@ describe('ReaderSnapshot', () => {
     expect(new ReaderSnapshot('Ada', days, topicsOf).longestStreak).toBe(4);
     expect(new ReaderSnapshot('Ada', days, topicsOf).streak(13)).toBe(3);
     expect(new ReaderSnapshot('Ada', new Map(), topicsOf).longestStreak).toBe(0);
-  });
-});
-
-describe('topic counts', () => {
-  it('counts every entry of each card’s topic list and sorts by code units', () => {
-    const list = [
-      IdeaCard.create({ id: '1', primaryTopic: 'art', extraTopics: ['Zen', 'Zen'] }),
-      IdeaCard.create({ id: '2', primaryTopic: 'Zen' }),
-    ];
-    expect(topicCounts(list)).toEqual([
-      ['Zen', 3],
-      ['art', 1],
-    ]);
-    expect(topicCounts([])).toEqual([]);
   });
 });

@@ -1,8 +1,8 @@
 // The Saves tab (notebooks headed by "All Saves", then the latest saves), a notebook's page
 // with removal, rename and delete, each undoable, and the search over the saved cards.
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
-import { searchCards } from '../../model/feed_logic';
 import type { IdeaCard } from '../../model/idea_card';
+import { searchCards } from '../../model/search';
 import type { AppState } from '../../state/app_state';
 import type { Notebook } from '../../state/notebooks';
 import { colorVar, QType } from '../../theme/tokens';

@@ -13,8 +13,8 @@ import {
   useState,
 } from 'react';
 import type { Person } from '../../community/seeded_community';
-import { searchCards, topicCounts } from '../../model/feed_logic';
 import type { IdeaCard } from '../../model/idea_card';
+import { searchCards, topicCounts } from '../../model/search';
 import type { AppState } from '../../state/app_state';
 import { colorVar, QType } from '../../theme/tokens';
 import { useAppStateRead, useAppStateValue } from '../app_scope';
