@@ -18,20 +18,24 @@ function adrift(el: Element | null, closing: Element | null = null): boolean {
 export function returningFocus<T>(open: () => Promise<T>): Promise<T> {
   if (typeof document === 'undefined') return open();
   const active = document.activeElement;
+  const result = open();
+  returnFocusOnSettle(result, active);
+  return result;
+}
+
+/** Once `result` settles, focuses `active`, the element that had focus as it was opened. */
+export function returnFocusOnSettle(result: Promise<unknown>, active: Element | null): void {
   // Opened from a closing sheet's row: the sheet's own opener is where focus goes after.
   const opener = adrift(active, closedLayer) ? closedOpener : active instanceof HTMLElement ? active : null;
-  const result = open();
-  if (opener) {
-    const back = () => {
-      // Settled as it starts to close: focus is still in its layer, which may not say so yet.
-      const closing = document.activeElement?.closest('.q-layer[data-kind="modal"]') ?? null;
-      closedOpener = opener;
-      closedLayer = closing;
-      giveBack(opener, closing, 0);
-    };
-    result.then(back, back);
-  }
-  return result;
+  if (!opener) return;
+  const back = () => {
+    // Settled as it starts to close: focus is still in its layer, which may not say so yet.
+    const closing = document.activeElement?.closest('.q-layer[data-kind="modal"]') ?? null;
+    closedOpener = opener;
+    closedLayer = closing;
+    giveBack(opener, closing, 0);
+  };
+  result.then(back, back);
 }
 
 function giveBack(opener: HTMLElement, closing: Element | null, frame: number): void {

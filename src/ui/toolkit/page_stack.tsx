@@ -11,7 +11,8 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
-import { returningFocus } from './focus_return';
+import { whenIdle } from './idle';
+import { lazyCode } from './lazy_code';
 import { type AfterPaint, PageLayers, RouteContext, StackContext } from './page_layers';
 import { type ModalHandle, PageStackController } from './stack_controller';
 
@@ -19,6 +20,21 @@ export type { ModalHandle } from './stack_controller';
 export { PageStackController } from './stack_controller';
 
 let currentStack: PageStackController | null = null;
+
+// Giving focus back is needed only once an opened page closes, so its code is not part of the
+// first screen: it comes when the page is idle, or with the first page opened.
+const focusCode = lazyCode(() => import('./focus_return'));
+const loadFocusCode = () => focusCode.load().catch(() => {});
+
+/** Runs `open`; once what it opened settles, focus goes back to the control that had it. */
+function returningFocus<T>(open: () => Promise<T>): Promise<T> {
+  if (typeof document === 'undefined') return open();
+  const active = document.activeElement;
+  const result = open();
+  if (focusCode.loaded) focusCode.loaded.returnFocusOnSettle(result, active);
+  else void loadFocusCode().then((code) => code?.returnFocusOnSettle(result, active));
+  return result;
+}
 
 /** The page stack the app has mounted (the toolkit's global entry points use it). */
 export function currentPageStack(): PageStackController | null {
@@ -139,6 +155,7 @@ export function PageStack<P = unknown>({ root, renderPage, afterPaint, onSystemE
       if (currentStack === ctl) currentStack = null;
     };
   }, [ctl]);
+  useEffect(() => whenIdle(loadFocusCode), []);
   useLayoutEffect(() => {
     if (!onSystemExit) return;
     onSystemExit(() => ctl.exitApp());
