@@ -20,19 +20,17 @@ export function afterNextPaint(run: () => void): void {
   }
   const runs = [run];
   waitingForFrame = runs;
-  let done = false;
   const onHidden = () => {
     if (doc?.visibilityState === 'hidden') finish(false);
   };
   const finish = (inTasks: boolean) => {
-    if (done) return;
-    done = true;
-    if (waitingForFrame === runs) waitingForFrame = null;
+    // Once finished, the batch waiting is another one, or none.
+    if (waitingForFrame !== runs) return;
+    waitingForFrame = null;
     clearTimeout(fallback);
     doc?.removeEventListener('visibilitychange', onHidden);
     // Each in a task of its own, in call order, so input can come between them.
-    if (inTasks) for (const r of runs) setTimeout(r, 0);
-    else for (const r of runs) r();
+    for (const r of runs) inTasks ? setTimeout(r, 0) : r();
   };
   // A frame callback runs just before the paint; a task queued from it runs once the paint is
   // done. A timer, not the message channel: a frame callback is not a timer, so no clamping

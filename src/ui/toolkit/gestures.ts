@@ -23,8 +23,9 @@ export const touchSlopPx = 10;
  */
 export function heldByTarget(e: Pick<Press, 'pointerId' | 'pointerType' | 'target'>): Element | null {
   const target = e.target;
-  if (e.pointerType === 'mouse' || e.pointerId === undefined || !(target instanceof Element)) return null;
-  return typeof target.hasPointerCapture === 'function' && target.hasPointerCapture(e.pointerId)
+  return e.pointerType !== 'mouse' &&
+    target instanceof Element &&
+    target.hasPointerCapture?.(e.pointerId ?? -1)
     ? target
     : null;
 }
