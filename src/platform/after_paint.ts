@@ -3,8 +3,17 @@
 // A hidden page gets no frames; the work must not wait for the page to come back.
 const frameFallbackMs = 250;
 
-/** The calls waiting for the frame that is coming: they share its callback, timer and listener. */
+/** The calls waiting for the frame that is coming: they share its callback and its timer. */
 let waitingForFrame: (() => void)[] | null = null;
+let watchingVisibility = false;
+
+/** Runs the calls waiting: at once, or each in a task of its own, in call order. */
+function flush(now: boolean): void {
+  const runs = waitingForFrame;
+  if (!runs) return;
+  waitingForFrame = null;
+  for (const r of runs) now ? r() : setTimeout(r, 0);
+}
 
 export function afterNextPaint(run: () => void): void {
   const doc = typeof document === 'undefined' ? undefined : document;
@@ -13,32 +22,26 @@ export function afterNextPaint(run: () => void): void {
     setTimeout(run, 0);
     return;
   }
-  // A tap often asks twice in its frame (its ripple and its write): one frame callback serves both.
+  // A tap often asks twice in its frame (its ripple and its write): one callback serves both.
   if (waitingForFrame) {
     waitingForFrame.push(run);
     return;
   }
   const runs = [run];
   waitingForFrame = runs;
-  const onHidden = () => {
-    if (doc?.visibilityState === 'hidden') finish(false);
-  };
-  const finish = (inTasks: boolean) => {
-    // Once finished, the batch waiting is another one, or none.
-    if (waitingForFrame !== runs) return;
-    waitingForFrame = null;
-    clearTimeout(fallback);
-    doc?.removeEventListener('visibilitychange', onHidden);
-    // Each in a task of its own, in call order, so input can come between them.
-    for (const r of runs) inTasks ? setTimeout(r, 0) : r();
-  };
+  if (doc && !watchingVisibility) {
+    watchingVisibility = true;
+    // The page may be killed soon after it is hidden: do the work now.
+    doc.addEventListener('visibilitychange', () => {
+      if (doc.visibilityState === 'hidden') flush(true);
+    });
+  }
   // A frame callback runs just before the paint; a task queued from it runs once the paint is
   // done. A timer, not the message channel: a frame callback is not a timer, so no clamping
-  // applies, and receiving a message cost the state write's task up to 0.7 ms more.
-  const fallback = setTimeout(() => finish(false), frameFallbackMs);
-  raf(() => finish(true));
-  // The page may be killed soon after it is hidden: do the work now.
-  doc?.addEventListener('visibilitychange', onHidden);
+  // applies, and receiving a message cost the state write's task up to 0.7 ms more. Each
+  // timer acts only on its own batch, so neither needs cancelling.
+  raf(() => waitingForFrame === runs && flush(false));
+  setTimeout(() => waitingForFrame === runs && flush(true), frameFallbackMs);
 }
 
 // One channel for every call: opening a channel's pair of ports costs more than the messages
