@@ -54,8 +54,8 @@ export function inkFor(target: Element): HTMLElement | null {
 }
 
 /**
- * A touch press lifted before its ripple showed, whose click (if one comes) draws the ripple
- * once its change is on screen.
+ * The touch press whose ripple has not shown: its click, if one comes, draws the ripple once
+ * the click's change is on screen.
  */
 interface Waiting {
   readonly host: HTMLElement;
