@@ -2,9 +2,8 @@
 // the screen the keyboard leaves visible. Back, Escape or a tap outside dismisses it.
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { colorVar, QType } from '../../theme/tokens';
-import { returningFocus } from './focus_return';
 import { animate, emphasizedDecelerate } from './motion';
-import { type ModalHandle, openModal } from './page_stack';
+import { type ModalHandle, openModal, returningFocus } from './page_stack';
 import { useVisibleBox } from './viewport';
 
 export interface DialogOptions {

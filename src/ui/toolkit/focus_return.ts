@@ -14,15 +14,6 @@ function adrift(el: Element | null, closing: Element | null = null): boolean {
   return closing?.contains(el) === true;
 }
 
-/** Runs `open` and, when what it opened settles, focuses the element that had focus before. */
-export function returningFocus<T>(open: () => Promise<T>): Promise<T> {
-  if (typeof document === 'undefined') return open();
-  const active = document.activeElement;
-  const result = open();
-  returnFocusOnSettle(result, active);
-  return result;
-}
-
 /** Once `result` settles, focuses `active`, the element that had focus as it was opened. */
 export function returnFocusOnSettle(result: Promise<unknown>, active: Element | null): void {
   // Opened from a closing sheet's row: the sheet's own opener is where focus goes after.

@@ -27,7 +27,7 @@ const focusCode = lazyCode(() => import('./focus_return'));
 const loadFocusCode = () => focusCode.load().catch(() => {});
 
 /** Runs `open`; once what it opened settles, focus goes back to the control that had it. */
-function returningFocus<T>(open: () => Promise<T>): Promise<T> {
+export function returningFocus<T>(open: () => Promise<T>): Promise<T> {
   if (typeof document === 'undefined') return open();
   const active = document.activeElement;
   const result = open();

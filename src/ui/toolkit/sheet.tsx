@@ -2,9 +2,8 @@
 // dragging it down, tapping outside, back or Escape; kept above the on-screen keyboard.
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { colorVar } from '../../theme/tokens';
-import { returningFocus } from './focus_return';
 import { animate, emphasizedAccelerate, emphasizedDecelerate, reducedMotion } from './motion';
-import { type ModalHandle, openModal } from './page_stack';
+import { type ModalHandle, openModal, returningFocus } from './page_stack';
 import { useKeyboardInset } from './viewport';
 
 export interface SheetOptions {
